@@ -1,0 +1,51 @@
+import Constants from 'expo-constants';
+
+export interface AppSettings {
+  /** The service's address; every endpoint path is appended to it. */
+  readonly apiBaseUrl: string;
+  /** Value of the "user-agent" header (browsers drop it; devices send it). */
+  readonly userAgent: string;
+}
+
+type Extra = { apiBaseUrl?: unknown; userAgent?: unknown };
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.length > 0 ? value : fallback;
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+/** PINs and tokens travel on this address, so release builds insist on HTTPS off loopback. */
+export function checkBaseUrl(url: string, isRelease: boolean): string {
+  const trimmed = url.replace(/\/+$/, '');
+  if (!isRelease) return trimmed;
+  let parsed: URL;
+  try {
+    parsed = new URL(trimmed);
+  } catch {
+    throw new Error(`The API base URL is not a valid address: ${url}`);
+  }
+  if (parsed.protocol !== 'https:' && !LOOPBACK.test(parsed.hostname)) {
+    throw new Error(`The API base URL must use HTTPS: ${url}`);
+  }
+  return trimmed;
+}
+
+let current: AppSettings = {
+  apiBaseUrl: checkBaseUrl(
+    text(process.env.EXPO_PUBLIC_API_BASE_URL, text(extra.apiBaseUrl, 'http://127.0.0.1:8787')),
+    typeof __DEV__ !== 'undefined' && !__DEV__,
+  ),
+  userAgent: text(process.env.EXPO_PUBLIC_USER_AGENT, text(extra.userAgent, 'VumbaroApp/1.0.3')),
+};
+
+export function settings(): AppSettings {
+  return current;
+}
+
+/** Tests point the app at their own local server. */
+export function overrideSettings(next: Partial<AppSettings>): void {
+  current = { ...current, ...next };
+}

@@ -1,0 +1,15 @@
+import Toast from 'react-native-toast-message';
+
+type ToastObserver = (text: string) => void;
+let observer: ToastObserver | null = null;
+
+/** The one way screens show a short message at the foot of the screen. */
+export function showToast(text: string): void {
+  observer?.(text);
+  Toast.show({ type: 'plain', text1: text, position: 'bottom', visibilityTime: 3000 });
+}
+
+/** Lets tests read what was toasted. */
+export function observeToasts(next: ToastObserver | null): void {
+  observer = next;
+}
