@@ -1,0 +1,1 @@
+// Fakes for the platform adapters (messaging, notifications, picker, clipboard, share).
