@@ -16,9 +16,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.3',
   orientation: 'portrait',
   icon: './assets/images/logo.png',
-  userInterfaceStyle: 'light',
   scheme: 'vumbaro',
-  splash: { image: './assets/images/logo.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
   ios: {
     bundleIdentifier: iosBundleId,
     buildNumber: '7',

@@ -1,0 +1,123 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
+import { ProfileProvider } from '@/databases/providers/profileProvider';
+import { showAddress } from '@/platform/address';
+import { FCMProvider } from '@/services/fcmProvider';
+
+import { AppRoutes } from './appRoutes';
+import { ProviderRegistry, type HolderClass } from './providerRegistry';
+import { SPLASH_ROUTE, type StackParamList } from './routeNames';
+import { RoutesContext } from './routesContext';
+
+/** Registered outermost first. */
+export const APP_HOLDERS: readonly HolderClass[] = [FCMProvider, ShowBalanceProvider, ProfileProvider];
+
+export const APP_FONT_FAMILY = 'SFUIText';
+export const SUPPORTED_LOCALES = ['en-US'] as const;
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: '#FFFFFF', card: '#FFFFFF' },
+};
+
+const toastConfig: ToastConfig = {
+  plain: ({ text1 }) => (
+    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.toastText}>{text1}</Text>
+    </View>
+  ),
+};
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+export function getAppRoutes(): AppRoutes {
+  return new AppRoutes();
+}
+
+function CloseControl({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      hitSlop={12}
+      style={styles.close}
+    >
+      <Text style={styles.closeText}>✕</Text>
+    </Pressable>
+  );
+}
+
+function routeNameOf(route: { name: string; params?: object }): string {
+  const requested = (route.params as { requestedName?: string } | undefined)?.requestedName;
+  return route.name === SPLASH_ROUTE && requested !== undefined ? requested : route.name;
+}
+
+export function AppShell() {
+  const routes = useMemo(() => getAppRoutes(), []);
+  return (
+    <RoutesContext.Provider value={routes}>
+      <NavigationContainer
+        theme={navigationTheme}
+        onStateChange={(state) => {
+          const focused = state?.routes[state.index];
+          if (focused) showAddress(routeNameOf(focused));
+        }}
+      >
+        <Stack.Navigator
+          initialRouteName={SPLASH_ROUTE}
+          screenOptions={({ navigation }) => ({
+            presentation: 'fullScreenModal',
+            // Screens draw their own tops; the bar only carries the close control.
+            headerShown: navigation.canGoBack(),
+            headerTitle: '',
+            headerShadowVisible: false,
+            headerBackVisible: false,
+            headerLeft: () => <CloseControl onPress={() => navigation.goBack()} />,
+          })}
+        >
+          {AppRoutes.stackScreens().map(([name, screen]) => (
+            <Stack.Screen key={name} name={name} component={screen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RoutesContext.Provider>
+  );
+}
+
+/** The root: the app-wide holders around the shell. */
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <ProviderRegistry holders={APP_HOLDERS}>
+        <ActionSheetProvider>
+          <View style={styles.root}>
+            <AppShell />
+            <Toast config={toastConfig} position="bottom" bottomOffset={72} />
+          </View>
+        </ActionSheetProvider>
+      </ProviderRegistry>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  close: { paddingHorizontal: 8, paddingVertical: 4 },
+  closeText: { fontSize: 20, color: '#000000' },
+  toast: {
+    maxWidth: '90%',
+    backgroundColor: '#323232',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  toastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});

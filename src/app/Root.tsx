@@ -1,0 +1,26 @@
+import { loadAsync } from 'expo-font';
+import * as NativeSplash from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { main } from '@/main';
+import { log } from '@/utils/log';
+import { fonts } from '@/utils/theme';
+
+import App from './App';
+
+NativeSplash.preventAutoHideAsync().catch((error: unknown) => log.error('splash', error));
+
+/** Keeps the native splash up and renders nothing until start-up has finished. */
+export default function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    loadAsync(fonts)
+      .catch((error: unknown) => log.error('fonts', error))
+      .then(() => main(() => setReady(true)))
+      .catch((error: unknown) => log.error('start-up', error));
+  }, []);
+  useEffect(() => {
+    if (ready) NativeSplash.hideAsync().catch((error: unknown) => log.error('splash', error));
+  }, [ready]);
+  return ready ? <App /> : null;
+}

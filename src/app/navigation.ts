@@ -1,0 +1,55 @@
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import type { AppRoutes } from './appRoutes';
+import { useAppRoutes } from './routesContext';
+import { SPLASH_ROUTE, type StackParamList, type StackRouteName } from './routeNames';
+
+/** Named-route navigation; every request goes through the route table. */
+export interface AppNavigator {
+  push(name: string): void;
+  replace(name: string): void;
+  pop(): void;
+  popAndPush(name: string): void;
+  pushRemovingAll(name: string): void;
+}
+
+type StackNavigation = NavigationProp<StackParamList>;
+
+function target(routes: AppRoutes, name: string): { name: StackRouteName; params?: object } {
+  const route = routes.getRoutes({ name });
+  // An unknown name still shows the splash screen and keeps the name it was asked for.
+  return route.stackName === SPLASH_ROUTE && name !== SPLASH_ROUTE
+    ? { name: SPLASH_ROUTE, params: { requestedName: name } }
+    : { name: route.stackName };
+}
+
+export function createNavigator(navigation: StackNavigation, routes: AppRoutes): AppNavigator {
+  return {
+    push(name) {
+      const to = target(routes, name);
+      navigation.dispatch(StackActions.push(to.name, to.params));
+    },
+    replace(name) {
+      const to = target(routes, name);
+      navigation.dispatch(StackActions.replace(to.name, to.params));
+    },
+    pop() {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    popAndPush(name) {
+      const to = target(routes, name);
+      navigation.dispatch(StackActions.replace(to.name, to.params));
+    },
+    pushRemovingAll(name) {
+      const to = target(routes, name);
+      navigation.reset({ index: 0, routes: [{ name: to.name, params: to.params }] });
+    },
+  };
+}
+
+export function useAppNavigation(): AppNavigator {
+  const navigation = useNavigation<StackNavigation>();
+  const routes = useAppRoutes();
+  return useMemo(() => createNavigator(navigation, routes), [navigation, routes]);
+}

@@ -1,0 +1,35 @@
+/** Every named route, in table order. Matching is exact and case-sensitive. */
+export const ROUTE_NAMES = [
+  '/auth/login',
+  '/auth/register',
+  '/auth/resetPin',
+  '/auth/registration/success',
+  '/dashboard',
+  '/wallet',
+  '/challenges',
+  '/game-zones',
+  '/settings',
+  '/dashboard/statement',
+  '/dashboard/leaderboard',
+  '/dashboard/referral',
+  '/referral_code',
+  '/withdraw',
+  '/topup',
+  '/topup/success',
+  '/withdraw/success',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+/** The stack entry that shows the splash screen: "/" and every name outside the table. */
+export const SPLASH_ROUTE = '/';
+
+export type StackRouteName = RouteName | typeof SPLASH_ROUTE;
+
+export type StackParamList = {
+  [K in StackRouteName]: K extends typeof SPLASH_ROUTE ? { requestedName?: string } | undefined : undefined;
+};
+
+export function isRouteName(name: string): name is RouteName {
+  return (ROUTE_NAMES as readonly string[]).includes(name);
+}

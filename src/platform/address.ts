@@ -1,0 +1,2 @@
+/** Devices have no address bar. */
+export function showAddress(_routeName: string): void {}

@@ -1,0 +1,16 @@
+import type { FirebasePlatformOptions, MessagingClient, RemoteMessage } from './messagingTypes';
+
+// Browsers get no push messages from this app; start-up reports it and goes on.
+export const messaging = {
+  async initializeApp(_options: FirebasePlatformOptions) {
+    throw new Error('Push messaging is not supported in the browser.');
+  },
+  onMessage(_listener: (message: RemoteMessage) => void) {
+    return () => {};
+  },
+  setBackgroundMessageHandler(_handler: (message: RemoteMessage) => Promise<void>) {},
+  async setForegroundPresentationOptions(_options: { alert: boolean; badge: boolean; sound: boolean }) {},
+  async getToken() {
+    return null;
+  },
+} satisfies MessagingClient;

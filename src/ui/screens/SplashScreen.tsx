@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/widgets/PlaceholderScreen';
+
+export default function SplashScreen() {
+  return <PlaceholderScreen title="SplashScreen" />;
+}
