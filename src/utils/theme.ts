@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+/** A 32-bit ARGB colour (0xAARRGGBB) as a React Native colour string. */
+export function argb(value: number): string {
+  const a = Math.floor(value / 0x1000000) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+export const colors = {
+  primary: '#FFFFFF',
+  blue: argb(0xff156cf7),
+  grey: argb(0xffaeaeae),
+  lightGrey: '#F2F2F2',
+  black: '#000000',
+  white: '#FFFFFF',
+  /** Material's red accent, used by the message banner. */
+  redAccent: '#FF5252',
+  /** Material's error red, used for the text under a field. */
+  error: '#D32F2F',
+  /** Default text colour where a style names none. */
+  text: '#000000',
+} as const;
+
+/** The family name the code uses; the files behind it are Inter (OFL), see assets/fonts. */
+export const fontFamily = 'SFUIText';
+
+// One file per weight: iOS cannot pick a weight out of a single aliased file.
+const weightFamilies = {
+  regular: fontFamily,
+  medium: `${fontFamily}-Medium`,
+  semiBold: `${fontFamily}-SemiBold`,
+  bold: `${fontFamily}-Bold`,
+} as const;
+
+/** Fonts to load with expo-font before the first screen is shown. */
+export const fonts = {
+  [weightFamilies.regular]: require('../../assets/fonts/Inter-Regular.ttf'),
+  [weightFamilies.medium]: require('../../assets/fonts/Inter-Medium.ttf'),
+  [weightFamilies.semiBold]: require('../../assets/fonts/Inter-SemiBold.ttf'),
+  [weightFamilies.bold]: require('../../assets/fonts/Inter-Bold.ttf'),
+  ...MaterialIcons.font,
+} as const;
+
+/** The font file that draws a weight (100..900 or 'bold'/'normal'). */
+export function fontFamilyForWeight(weight: TextStyle['fontWeight']): string {
+  const numeric = weight === 'bold' ? 700 : weight === undefined || weight === 'normal' ? 400 : Number(weight);
+  if (Number.isNaN(numeric) || numeric < 500) return weightFamilies.regular;
+  if (numeric < 600) return weightFamilies.medium;
+  if (numeric < 700) return weightFamilies.semiBold;
+  return weightFamilies.bold;
+}
+
+/** Sizes of the text theme that styles refer to. */
+export const textSizes = {
+  titleMedium: 16,
+} as const;
+
+/**
+ * Merges text styles over the app's text theme (font family and default colour), the way a
+ * named style is meant to be applied: `<Text style={themedText(CustomStyle.titleStyle)}>`.
+ */
+export function themedText(...styles: readonly (TextStyle | null | undefined | false)[]): TextStyle {
+  const merged = StyleSheet.flatten([{ color: colors.text }, ...styles]) ?? {};
+  return { ...merged, fontFamily: merged.fontFamily ?? fontFamilyForWeight(merged.fontWeight) };
+}
+
+export const theme = {
+  primaryColor: colors.primary,
+  fontFamily,
+  colors,
+  textSizes,
+} as const;
