@@ -9,6 +9,7 @@
   if (typeof perf.markResourceTiming !== 'function') {
     perf.markResourceTiming = () => undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const undici = require('undici');
       Object.assign(globalThis, {
         fetch: undici.fetch,
@@ -21,3 +22,40 @@
   }
 }
 // --- end undici under jest-expo ---
+
+// --- messaging, secure store, local files (network helper) ---
+// Push client: a device with a token; tests change it with mockResolvedValueOnce / mockRejectedValueOnce.
+jest.mock('@/platform/messaging', () => ({
+  messaging: {
+    initializeApp: jest.fn(async () => undefined),
+    onMessage: jest.fn(() => () => undefined),
+    setBackgroundMessageHandler: jest.fn(),
+    setForegroundPresentationOptions: jest.fn(async () => undefined),
+    getToken: jest.fn(async () => 'fake-device-token'),
+  },
+}));
+// Credential store in memory; `__memory` lets a test wipe it for a fresh install.
+jest.mock('@/platform/secureStore', () => {
+  const memory = new Map<string, string>();
+  return {
+    __memory: memory,
+    secureStore: {
+      getItem: jest.fn(async (key: string) => memory.get(key) ?? null),
+      setItem: jest.fn(async (key: string, value: string) => {
+        memory.set(key, value);
+      }),
+    },
+  };
+});
+// Picked files are read from the local disk (a path or a file: uri).
+jest.mock('@/platform/localFile', () => ({
+  readLocalFile: async (file: { uri: string }) => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { readFileSync } = require('node:fs') as typeof import('node:fs');
+    const { fileURLToPath } = require('node:url') as typeof import('node:url');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const path = file.uri.startsWith('file:') ? fileURLToPath(file.uri) : file.uri;
+    return new Blob([readFileSync(path)]);
+  },
+}));
+// --- end messaging, secure store, local files ---

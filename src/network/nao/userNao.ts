@@ -1,0 +1,87 @@
+import { settings } from '@/config';
+import type { JsonMap } from '@/network/entities/json';
+import { NetworkResponse } from '@/network/entities/networkResponse';
+import { messaging } from '@/platform/messaging';
+import type { LocalFile } from '@/platform/localFile';
+import { log } from '@/utils/log';
+import { NetworkUtil } from '@/utils/networkUtil';
+
+import { call, member } from './naoCall';
+
+function api(path: string): string {
+  return `${settings().apiBaseUrl}/public/api/v1/${path}`;
+}
+
+function post(path: string, body?: JsonMap) {
+  return () => NetworkUtil.instance.post(api(path), { body });
+}
+
+export type WalletRequest = { phone: string; amount: string; alias: string | null };
+
+/** Account, profile, wallet, challenge and game-zone endpoints. */
+export class UserNAO {
+  static login(mobileno: string, pin: string): Promise<NetworkResponse> {
+    return call(post('auth/login', { mobileno, pin }));
+  }
+
+  static register(map: JsonMap): Promise<NetworkResponse> {
+    return call(post('auth/register', map));
+  }
+
+  static userInfo(): Promise<NetworkResponse> {
+    return call(post('player/getuserid'), (reply) => member(reply, 'User Info.'));
+  }
+
+  static playerProfile(map: { player_id: number | '' }): Promise<NetworkResponse> {
+    return call(post('player/profile', map), (reply) => member(reply, 'Player Info.'));
+  }
+
+  static challenges(): Promise<NetworkResponse> {
+    return call(post('player/challenges'), (reply) => {
+      log.debug(reply);
+      return member(reply, 'Challenges Info.');
+    });
+  }
+
+  static replyToChallenge(map: { challengeid: number; reply: number }): Promise<NetworkResponse> {
+    return call(post('player/replytochallenge', map), (reply) => member(reply, 'Message'));
+  }
+
+  static gamezones(): Promise<NetworkResponse> {
+    return call(
+      () => NetworkUtil.instance.get(api('general/gamezones')),
+      (reply) => member(reply, 'Gamezones Info.'),
+    );
+  }
+
+  static transactions(map: { userid: number | '' }): Promise<NetworkResponse> {
+    return call(post('player/transactions', map), (reply) => member(reply, 'Transactions Info.'));
+  }
+
+  static deposit(map: WalletRequest): Promise<NetworkResponse> {
+    return call(post('mpesa/stk/push', map));
+  }
+
+  static withdraw(map: WalletRequest): Promise<NetworkResponse> {
+    return call(post('mpesa/b2cRequest', map));
+  }
+
+  static resetPin(mobileno: string): Promise<NetworkResponse> {
+    log.debug('reset');
+    return call(post('player/resetpin', { mobileno }));
+  }
+
+  /** Rejects only when the push token itself cannot be had. */
+  static async saveDeviceToken(): Promise<NetworkResponse> {
+    const token = await messaging.getToken();
+    return call(post('auth/savedevicetoken', { token: token ?? null }));
+  }
+
+  static async uploadAvatar(file: LocalFile): Promise<NetworkResponse> {
+    try {
+      return NetworkResponse.success(await NetworkUtil.instance.upload(api('player/uploadprofpic'), file));
+    } catch (err) {
+      return NetworkResponse.failure(String(err), false);
+    }
+  }
+}

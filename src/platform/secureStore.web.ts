@@ -1,0 +1,86 @@
+import type { SecureStore } from './secureStoreTypes';
+
+// Browsers have no credential store: values are sealed with AES-GCM under a non-extractable
+// WebCrypto key that lives in IndexedDB, so neither the key nor the plain text can be read out.
+const DB_NAME = 'vumbaro-secure-store';
+const STORE = 'entries';
+const KEY_ID = 'key:aes-gcm';
+
+interface Sealed {
+  readonly iv: Uint8Array;
+  readonly data: ArrayBuffer;
+}
+
+let dbPromise: Promise<IDBDatabase> | null = null;
+let keyPromise: Promise<CryptoKey> | null = null;
+
+function done<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDb(): Promise<IDBDatabase> {
+  dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+  }).catch((err: unknown) => {
+    dbPromise = null;
+    throw err;
+  });
+  return dbPromise;
+}
+
+async function read(id: string): Promise<unknown> {
+  const db = await openDb();
+  return done(db.transaction(STORE, 'readonly').objectStore(STORE).get(id));
+}
+
+async function write(id: string, value: unknown): Promise<void> {
+  const db = await openDb();
+  await done(db.transaction(STORE, 'readwrite').objectStore(STORE).put(value, id));
+}
+
+function sealingKey(): Promise<CryptoKey> {
+  keyPromise ??= (async () => {
+    const existing = await read(KEY_ID);
+    if (existing instanceof CryptoKey) return existing;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await write(KEY_ID, created);
+    return created;
+  })().catch((err: unknown) => {
+    keyPromise = null;
+    throw err;
+  });
+  return keyPromise;
+}
+
+const encoder = new TextEncoder();
+
+export const secureStore = {
+  async getItem(key: string) {
+    const sealed = (await read(`entry:${key}`)) as Sealed | undefined;
+    if (!sealed) return null;
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(key) },
+      await sealingKey(),
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  },
+  async setItem(key: string, value: string) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
+      await sealingKey(),
+      encoder.encode(value),
+    );
+    await write(`entry:${key}`, { iv, data } satisfies Sealed);
+  },
+} satisfies SecureStore;
