@@ -9,7 +9,7 @@ export interface MessageWidgetProps {
 export function MessageWidget({ message }: MessageWidgetProps) {
   if (message === undefined || message === null) return null;
   return (
-    <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View style={styles.banner} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={themedText(styles.text)}>{message}</Text>
     </View>
   );
