@@ -1,0 +1,99 @@
+import type { Player } from '@/models/player';
+import type { Profile } from '@/models/profile';
+import type { User } from '@/models/user';
+import { log } from '@/utils/log';
+
+import { migration1to2, migration2to3, migration3to4, migration4to5 } from './schema/migrations';
+import {
+  databaseBuilder,
+  type _$VumbaroDatabase,
+  type VumbaroDatabase,
+} from './schema/vumbaroDatabase';
+
+/**
+ * The one door to the local cache. Every operation waits for the file to be open, then issues
+ * its statements; the connection runs them in issue order, so a delete always precedes its insert.
+ */
+export class AppDatabase {
+  private static _instance: AppDatabase | null = null;
+
+  readonly _isDatabaseInstanceReady: Promise<VumbaroDatabase>;
+  private _database: _$VumbaroDatabase | null = null;
+  private readonly _opening: Promise<_$VumbaroDatabase>;
+
+  private constructor() {
+    this._opening = databaseBuilder()
+      .addMigrations([migration1to2, migration2to3, migration3to4, migration4to5])
+      .build()
+      .then((database) => {
+        this._database = database;
+        return database;
+      });
+    this._isDatabaseInstanceReady = this._opening;
+    // Marks the failure as seen; every waiter still gets the error.
+    this._opening.catch((error: unknown) => log.error('AppDatabase open', error));
+  }
+
+  static get instance(): AppDatabase {
+    return (AppDatabase._instance ??= new AppDatabase());
+  }
+
+  // Test-only: closes the shared instance so the next use opens a fresh file.
+  static resetForTests(): void {
+    const previous = AppDatabase._instance;
+    AppDatabase._instance = null;
+    previous?._opening.then((database) => database.close()).catch(() => undefined);
+  }
+
+  getUser(): Promise<User | null> {
+    return this._opening.then((db) => db.userDao.getCurrent());
+  }
+
+  saveUser(user: User): void {
+    this._opening
+      .then((db) => {
+        db.userDao.deleteAllUsers().catch((error: unknown) => log.error('saveUser delete', error));
+        return db.userDao.insertSingle(user);
+      })
+      .catch((error: unknown) => log.error('saveUser', error));
+  }
+
+  clearUser(): void {
+    this._opening
+      .then((db) => {
+        db.userDao.deleteAllUsers().catch((error: unknown) => log.error('clearUser users', error));
+        return db.profileDao.deleteAllProfiles();
+      })
+      .catch((error: unknown) => log.error('clearUser', error));
+  }
+
+  savePlayerProfile(profile: Profile): Promise<void> {
+    log.debug('Profile: ' + profile.toString());
+    return this._opening.then(async (db) => {
+      const dao = db.profileDao;
+      dao
+        .deleteAllProfiles()
+        .catch((error: unknown) => log.error('savePlayerProfile delete', error));
+      dao
+        .insertSingle(profile)
+        .catch((error: unknown) => log.error('savePlayerProfile insert', error));
+      const count = await dao.countProfiles();
+      log.debug('Saved: ' + count);
+    });
+  }
+
+  getPlayerProfile(): Promise<Profile | null> {
+    return this._opening.then((db) => db.profileDao.getProfile());
+  }
+
+  insertPlayers(list: readonly Player[]): Promise<void> {
+    return this._opening.then(async (db) => {
+      const deleted = db.playerDao
+        .deleteAll()
+        .catch((error: unknown) => log.error('insertPlayers delete', error));
+      await db.playerDao.insertMultiple(list);
+      // An empty list inserts nothing; still finish only once the table is empty.
+      await deleted;
+    });
+  }
+}
