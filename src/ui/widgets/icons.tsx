@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { View } from 'react-native';
+import { Text } from 'react-native';
 
 const GLYPHS = {
   'check-circle': 'check-circle',
@@ -25,19 +25,30 @@ export interface IconProps {
   readonly accessibilityLabel?: string;
 }
 
+// The icon font is loaded with the app's fonts before the first screen, so the glyph is drawn
+// directly: no per-icon font loading, no redraw once it arrives.
+const fontFamily = MaterialIcons.getFontFamily();
+const glyphMap: Readonly<Record<string, number | string>> = MaterialIcons.getRawGlyphMap();
+
 export function Icon({ name, size = 24, color = '#000000', accessibilityLabel }: IconProps) {
-  const glyph = <MaterialIcons name={GLYPHS[name]} size={size} color={color} />;
-  // The label sits on a wrapper: the icon font renders an empty Text until it has loaded.
+  const code = glyphMap[GLYPHS[name]];
+  const glyph = typeof code === 'number' ? String.fromCodePoint(code) : code;
+  const style = { fontFamily, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal' } as const;
   if (accessibilityLabel !== undefined) {
     return (
-      <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
+      <Text style={style} allowFontScaling={false} accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
         {glyph}
-      </View>
+      </Text>
     );
   }
   return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Text
+      style={style}
+      allowFontScaling={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {glyph}
-    </View>
+    </Text>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -44,7 +44,7 @@ describe('TextInputWidget', () => {
     const holder = new TextHolder();
     const { rerender } = render(<TextInputWidget label="Top Up amount" enabled controller={holder} />);
     expect(screen.queryByText('The amount field is required.')).toBeNull();
-    holder.setText('250');
+    act(() => holder.setText('250'));
     rerender(
       <TextInputWidget label="Top Up amount" enabled controller={holder} errorText="The amount field is required." />,
     );
