@@ -1,0 +1,220 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import fs from 'node:fs';
+
+import { Api } from './api';
+import {
+  HttpError,
+  JSON_LIMIT,
+  UPLOAD_LIMIT,
+  allowedOrigin,
+  answerPreflight,
+  applyCors,
+  bearerToken,
+  parseJsonBody,
+  readBody,
+  refused,
+  sendJson,
+  type Body,
+} from './http';
+import { ImageStore } from './images';
+import { boundaryOf, parseMultipart } from './multipart';
+import { DEMO, seed } from './seed';
+import { Store, type PlayerRow } from './store';
+
+export interface ServiceOptions {
+  /** 0 picks a free port. */
+  readonly port?: number;
+  readonly host?: string;
+  /** A file path, or ':memory:'. */
+  readonly db?: string;
+  readonly stkDelayMs?: number;
+  /** Origins allowed besides http://localhost:* and http://127.0.0.1:*. */
+  readonly corsOrigins?: readonly string[];
+  readonly quiet?: boolean;
+}
+
+export interface RunningService {
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+  readonly demo: { readonly mobileno: string; readonly pin: string };
+}
+
+const API = '/public/api/v1';
+const IMAGES = '/public/images/profpics/';
+
+type Ctx = { req: IncomingMessage; body: Body; origin: string; player: PlayerRow };
+type Route = {
+  readonly auth: boolean;
+  readonly status?: number;
+  readonly handle: (api: Api, ctx: Ctx) => unknown;
+};
+
+const ROUTES: Record<string, Route> = {
+  [`POST ${API}/auth/login`]: { auth: false, handle: (api, c) => api.login(c.body) },
+  [`POST ${API}/auth/register`]: { auth: false, status: 201, handle: (api, c) => api.register(c.body) },
+  [`POST ${API}/player/resetpin`]: { auth: false, handle: (api, c) => api.resetPin(c.body) },
+  // Venue data is public: the list carries nothing about any player.
+  [`GET ${API}/general/gamezones`]: { auth: false, handle: (api) => api.gamezones() },
+  [`POST ${API}/player/getuserid`]: { auth: true, handle: (api, c) => api.userInfo(c.player) },
+  [`POST ${API}/player/profile`]: { auth: true, handle: (api, c) => api.profile(c.player, c.origin) },
+  [`POST ${API}/player/challenges`]: { auth: true, handle: (api, c) => api.challenges(c.player) },
+  [`POST ${API}/player/replytochallenge`]: {
+    auth: true,
+    handle: (api, c) => api.replyToChallenge(c.player, c.body),
+  },
+  [`POST ${API}/player/transactions`]: { auth: true, handle: (api, c) => api.transactions(c.player) },
+  [`POST ${API}/player/leaderboard`]: { auth: true, handle: (api) => api.leaderboard() },
+  [`POST ${API}/mpesa/stk/push`]: { auth: true, handle: (api, c) => api.deposit(c.player, c.body) },
+  [`POST ${API}/mpesa/b2cRequest`]: { auth: true, handle: (api, c) => api.withdraw(c.player, c.body) },
+  [`POST ${API}/auth/savedevicetoken`]: { auth: true, handle: (api, c) => api.saveDeviceToken(c.player, c.body) },
+};
+
+const UPLOAD_PATH = `${API}/player/uploadprofpic`;
+const CALLBACK_PATH = `${API}/mpesa/stk/callback`;
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+
+function isLoopback(req: IncomingMessage): boolean {
+  const addr = req.socket.remoteAddress ?? '';
+  return addr === '127.0.0.1' || addr === '::1' || addr === '::ffff:127.0.0.1';
+}
+
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const dbPath = options.db ?? ':memory:';
+  const quiet = options.quiet ?? false;
+  const log = (line: string) => {
+    if (!quiet) console.log(line);
+  };
+  const memory = dbPath === ':memory:';
+  if (!memory) fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  const store = new Store(dbPath);
+  let api: Api | null = null;
+  try {
+    await seed(store);
+    const images = new ImageStore(memory ? null : path.join(path.dirname(path.resolve(dbPath)), 'uploads'));
+    api = new Api(store, images, { stkDelayMs: options.stkDelayMs ?? 5000, log });
+    const ready = api;
+    const corsOrigins = options.corsOrigins ?? [];
+    let selfOrigin = '';
+
+    const server = http.createServer((req, res) => {
+      handle(ready, images, req, res, corsOrigins, () => selfOrigin).catch((err: unknown) => {
+        log(`unexpected failure on ${req.method} ${req.url}: ${err instanceof Error ? err.stack : String(err)}`);
+        if (!res.headersSent) sendJson(res, 500, { error: 'Internal server error.' });
+        else res.destroy();
+      });
+    });
+    const host = options.host ?? '127.0.0.1';
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+    const port = (server.address() as AddressInfo).port;
+    const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+    selfOrigin = `http://${shownHost}:${port}`;
+
+    let closed: Promise<void> | null = null;
+    return {
+      url: selfOrigin,
+      port,
+      demo: { ...DEMO },
+      close: () =>
+        (closed ??= new Promise<void>((resolve) => {
+          ready.close();
+          server.close(() => {
+            store.close();
+            resolve();
+          });
+          server.closeAllConnections();
+        })),
+    };
+  } catch (err) {
+    api?.close();
+    store.close();
+    throw err;
+  }
+}
+
+async function handle(
+  api: Api,
+  images: ImageStore,
+  req: IncomingMessage,
+  res: ServerResponse,
+  corsOrigins: readonly string[],
+  selfOrigin: () => string,
+): Promise<void> {
+  const origin = allowedOrigin(req.headers.origin, corsOrigins);
+  if (req.method === 'OPTIONS') return answerPreflight(res, origin);
+  if (origin) applyCors(res, origin);
+
+  const pathname = (req.url ?? '/').split('?')[0];
+  const host = req.headers.host;
+  const ownOrigin = host && HOST_HEADER.test(host) ? `http://${host}` : selfOrigin();
+
+  try {
+    if (pathname.startsWith(IMAGES)) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') throw refused(405, 'Method not allowed.');
+      return serveImage(images, decodeURIComponentSafe(pathname.slice(IMAGES.length)), req, res);
+    }
+    if (pathname === UPLOAD_PATH && req.method === 'POST') {
+      const player = api.authenticate(req, bearerToken(req));
+      const boundary = boundaryOf(req.headers['content-type']);
+      // A little room above the image limit for the multipart framing.
+      const raw = await readBody(req, UPLOAD_LIMIT + 64 * 1024, 'The image may not be greater than 5 MB.');
+      if (!boundary) throw refused(400, 'The upload must be multipart/form-data.');
+      const part = parseMultipart(raw, boundary).find((p) => p.field === 'image');
+      return sendJson(res, 200, api.uploadProfpic(player, part?.bytes ?? null, ownOrigin));
+    }
+    if (pathname === CALLBACK_PATH && req.method === 'POST') {
+      // Anyone who can reach this can credit a wallet; only this machine may.
+      if (!isLoopback(req)) throw refused(403, 'Callbacks are accepted from this machine only.');
+      const body = parseJsonBody(await readBody(req, JSON_LIMIT, 'The request body is too large.'));
+      return sendJson(res, 200, api.stkCallback(body));
+    }
+
+    const route = ROUTES[`${req.method} ${pathname}`];
+    if (!route) {
+      const known = Object.keys(ROUTES).some((k) => k.endsWith(` ${pathname}`));
+      throw known ? refused(405, 'Method not allowed.') : refused(404, 'Not found.');
+    }
+    const player = route.auth ? api.authenticate(req, bearerToken(req)) : (null as unknown as PlayerRow);
+    const body =
+      req.method === 'POST'
+        ? parseJsonBody(await readBody(req, JSON_LIMIT, 'The request body is too large.'))
+        : (req.resume(), {});
+    const reply = await route.handle(api, { req, body, origin: ownOrigin, player });
+    sendJson(res, route.status ?? 200, reply);
+  } catch (err) {
+    if (!(err instanceof HttpError)) throw err;
+    // An unread body would otherwise be taken as the next request on a kept-alive connection.
+    if (!req.complete) res.setHeader('connection', 'close');
+    sendJson(res, err.status, err.body);
+  }
+}
+
+function decodeURIComponentSafe(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return '';
+  }
+}
+
+function serveImage(images: ImageStore, name: string, req: IncomingMessage, res: ServerResponse): void {
+  const image = images.read(name);
+  if (!image) throw refused(404, 'Not found.');
+  res.writeHead(200, {
+    'content-type': image.mime,
+    'content-length': image.bytes.length,
+    'cache-control': 'public, max-age=300',
+    'x-content-type-options': 'nosniff',
+    // The web app runs on another origin; this keeps the picture loadable if it turns on isolation.
+    'cross-origin-resource-policy': 'cross-origin',
+  });
+  res.end(req.method === 'HEAD' ? undefined : image.bytes);
+}
