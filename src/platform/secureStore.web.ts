@@ -68,7 +68,11 @@ export const secureStore = {
     const sealed = (await read(`entry:${key}`)) as Sealed | undefined;
     if (!sealed) return null;
     const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(key) },
+      {
+        name: 'AES-GCM',
+        iv: sealed.iv as Uint8Array<ArrayBuffer>,
+        additionalData: encoder.encode(key),
+      },
       await sealingKey(),
       sealed.data,
     );

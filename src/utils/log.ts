@@ -14,7 +14,7 @@ let sink: Sink | null = typeof __DEV__ === 'undefined' || __DEV__ ? defaultSink 
 export function mask(value: unknown): unknown {
   if (typeof value === 'string') return maskJsonText(value);
   if (Array.isArray(value)) return value.map(mask);
-  if (value instanceof Error) return value.message;
+  if (value instanceof Error) return maskJsonText(value.message);
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {

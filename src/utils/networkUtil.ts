@@ -51,13 +51,20 @@ const SOCKET_MESSAGES = new Set([
 
 /** True for a time-out or a connection failure, also when the HTTP client wraps the socket error. */
 export function isSocketFailure(error: unknown): boolean {
+  if (error instanceof TimeoutException) return true;
+  // Duck-typed: the socket error may come from another realm than this code's Error class.
   let current: unknown = error;
-  for (let depth = 0; depth < 5 && current instanceof Error; depth++) {
-    if (current instanceof TimeoutException) return true;
-    const code = (current as { code?: unknown }).code;
+  for (let depth = 0; depth < 5 && typeof current === 'object' && current !== null; depth++) {
+    const { code, name, message, cause } = current as {
+      code?: unknown;
+      name?: unknown;
+      message?: unknown;
+      cause?: unknown;
+    };
     if (typeof code === 'string' && SOCKET_CODES.has(code)) return true;
-    if (current instanceof TypeError && SOCKET_MESSAGES.has(current.message)) return true;
-    current = (current as { cause?: unknown }).cause;
+    if (name === 'TypeError' && typeof message === 'string' && SOCKET_MESSAGES.has(message))
+      return true;
+    current = cause;
   }
   return false;
 }
@@ -170,7 +177,13 @@ export class NetworkUtil {
   async get(url: string): Promise<JsonValue> {
     const headers = await this._headers();
     const reply = await this._send(url, { method: 'GET', headers }, true);
-    log.debug({ Method: 'GET', Headers: headers, URL: url, StatusCode: reply.statusCode, Response: reply.body });
+    log.debug({
+      Method: 'GET',
+      Headers: headers,
+      URL: url,
+      StatusCode: reply.statusCode,
+      Response: reply.body,
+    });
     return this._returnResponse(reply);
   }
 
@@ -178,11 +191,22 @@ export class NetworkUtil {
     const headers = await this._headers();
     const content = await readLocalFile(file);
     const form = new FormData();
-    form.append('image', new Blob([content], { type: 'application/octet-stream' }), fileNameOf(file.uri));
+    form.append(
+      'image',
+      new Blob([content], { type: 'application/octet-stream' }),
+      fileNameOf(file.uri),
+    );
     // No time-out: a large picture on a slow link may take as long as it takes.
     const reply = await this._send(url, { method: 'POST', headers, body: form }, false);
-    log.debug({ Method: 'UPLOAD', URL: url, Headers: headers, StatusCode: reply.statusCode, Response: reply.body });
-    if (reply.statusCode === 200 || reply.statusCode === 201) return JSON.parse(reply.body) as JsonValue;
+    log.debug({
+      Method: 'UPLOAD',
+      URL: url,
+      Headers: headers,
+      StatusCode: reply.statusCode,
+      Response: reply.body,
+    });
+    if (reply.statusCode === 200 || reply.statusCode === 201)
+      return JSON.parse(reply.body) as JsonValue;
     return this._returnResponse(reply);
   }
 

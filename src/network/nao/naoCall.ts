@@ -10,7 +10,9 @@ export function failureOf(error: unknown): NetworkResponse {
 /** The named member of an object reply; absent gives undefined, a non-object reply fails. */
 export function member(reply: JsonValue, key: string): JsonValue | undefined {
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-    throw new TypeError(`Expected a JSON object holding "${key}", got ${Array.isArray(reply) ? 'a list' : typeof reply}`);
+    throw new TypeError(
+      `Expected a JSON object holding "${key}", got ${Array.isArray(reply) ? 'a list' : typeof reply}`,
+    );
   }
   return Object.prototype.hasOwnProperty.call(reply, key) ? reply[key] : undefined;
 }

@@ -79,7 +79,9 @@ export class UserNAO {
 
   static async uploadAvatar(file: LocalFile): Promise<NetworkResponse> {
     try {
-      return NetworkResponse.success(await NetworkUtil.instance.upload(api('player/uploadprofpic'), file));
+      return NetworkResponse.success(
+        await NetworkUtil.instance.upload(api('player/uploadprofpic'), file),
+      );
     } catch (err) {
       return NetworkResponse.failure(String(err), false);
     }
