@@ -16,6 +16,7 @@ const UPLOAD_IMAGE_LIMIT = 5 * 1024 * 1024;
 export interface ApiOptions {
   readonly stkDelayMs: number;
   readonly log: (line: string) => void;
+  readonly sendSms: (to: string, text: string) => void;
   readonly now?: () => number;
 }
 
@@ -362,8 +363,7 @@ export class Api {
     const pin = randomDigits(4);
     const hash = await hashPin(pin);
     this.store.setPin(player.id, hash.hash, hash.salt);
-    // There is no SMS gateway here: this console is the stand-in for the player's phone.
-    this.options.log(`SMS to +${mobile}: Your new Vumbaro PIN is ${pin}.`);
+    this.options.sendSms(`+${mobile}`, `Your new Vumbaro PIN is ${pin}.`);
     return { message: `A new PIN has been sent by SMS to +${mobile}.` };
   }
 

@@ -33,6 +33,8 @@ export interface ServiceOptions {
   /** Origins allowed besides http://localhost:* and http://127.0.0.1:*. */
   readonly corsOrigins?: readonly string[];
   readonly quiet?: boolean;
+  /** The SMS gateway (PIN resets). By default the message goes to this console, which stands in for the phone. */
+  readonly sendSms?: (to: string, text: string) => void;
 }
 
 export interface RunningService {
@@ -94,7 +96,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   try {
     await seed(store);
     const images = new ImageStore(memory ? null : path.join(path.dirname(path.resolve(dbPath)), 'uploads'));
-    api = new Api(store, images, { stkDelayMs: options.stkDelayMs ?? 5000, log });
+    const sendSms = options.sendSms ?? ((to: string, text: string) => log(`SMS to ${to}: ${text}`));
+    api = new Api(store, images, { stkDelayMs: options.stkDelayMs ?? 5000, log, sendSms });
     const ready = api;
     const corsOrigins = options.corsOrigins ?? [];
     let selfOrigin = '';
