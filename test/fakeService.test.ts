@@ -10,7 +10,10 @@ afterAll(() => service.close());
 describe('fake service', () => {
   test('records JSON bodies and answers programmed routes, 404 otherwise', async () => {
     service.reply('POST', '/a', (req) => ({ status: 201, json: { echo: req.json } }));
-    const ok = await fetch(`${service.url}/a?x=1`, { method: 'POST', body: JSON.stringify({ k: 'v' }) });
+    const ok = await fetch(`${service.url}/a?x=1`, {
+      method: 'POST',
+      body: JSON.stringify({ k: 'v' }),
+    });
     expect(ok.status).toBe(201);
     expect(await ok.json()).toEqual({ echo: { k: 'v' } });
     const missing = await fetch(`${service.url}/b`);

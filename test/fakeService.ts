@@ -1,5 +1,10 @@
 /* A real HTTP server on 127.0.0.1 standing in for the remote service in tests. */
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface FakeReply {
@@ -67,7 +72,9 @@ function parseJson(text: string): unknown {
 }
 
 function headerParam(header: string, name: string): string | null {
-  const match = new RegExp(`(?:^|;)\\s*${name}\\*?=(?:"((?:[^"\\\\]|\\\\.)*)"|([^;]*))`, 'i').exec(header);
+  const match = new RegExp(`(?:^|;)\\s*${name}\\*?=(?:"((?:[^"\\\\]|\\\\.)*)"|([^;]*))`, 'i').exec(
+    header,
+  );
   if (!match) return null;
   return (match[1] ?? match[2] ?? '').trim();
 }
@@ -90,7 +97,8 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartPart
     const headers = new Map<string, string>();
     for (const line of headerLines) {
       const colon = line.indexOf(':');
-      if (colon > 0) headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
+      if (colon > 0)
+        headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
     }
     const bytes = body.subarray(headerEnd + 4, next - 2); // CRLF before the next delimiter
     const disposition = headers.get('content-disposition') ?? '';
