@@ -47,15 +47,22 @@ jest.mock('@/platform/secureStore', () => {
     },
   };
 });
-// Picked files are read from the local disk (a path or a file: uri).
-jest.mock('@/platform/localFile', () => ({
-  readLocalFile: async (file: { uri: string }) => {
+// Picked files are read from the local disk (a path or a file: uri) and sent as a Blob part.
+jest.mock('@/platform/localFile', () => {
+  const readLocalFile = async (file: { uri: string }) => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { readFileSync } = require('node:fs') as typeof import('node:fs');
     const { fileURLToPath } = require('node:url') as typeof import('node:url');
     /* eslint-enable @typescript-eslint/no-require-imports */
     const path = file.uri.startsWith('file:') ? fileURLToPath(file.uri) : file.uri;
     return new Blob([readFileSync(path)]);
-  },
-}));
+  };
+  return {
+    readLocalFile,
+    appendFilePart: async (form: FormData, field: string, file: { uri: string }, fileName: string) => {
+      const content = await readLocalFile(file);
+      form.append(field, new Blob([content], { type: 'application/octet-stream' }), fileName);
+    },
+  };
+});
 // --- end messaging, secure store, local files ---

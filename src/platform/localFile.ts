@@ -1,12 +1,18 @@
-/** A file picked on the device (camera or gallery), addressed by its uri. */
-export interface LocalFile {
-  readonly uri: string;
-  readonly name?: string | null;
-  readonly mimeType?: string | null;
-}
+import type { LocalFile, LocalFiles } from './localFileTypes';
 
-/** The file's bytes; fetch reads file:, content: and blob: uris on devices and in the browser. */
-export async function readLocalFile(file: LocalFile): Promise<Blob> {
-  const reply = await fetch(file.uri);
-  return reply.blob();
-}
+export type { LocalFile } from './localFileTypes';
+
+const files = {
+  async readLocalFile(file: LocalFile) {
+    const reply = await fetch(file.uri);
+    return reply.blob();
+  },
+  async appendFilePart(form: FormData, field: string, file: LocalFile, fileName: string) {
+    // React Native's FormData takes files as { uri, name, type } and streams them natively;
+    // a Blob part would be sent without its bytes.
+    const part = { uri: file.uri, name: fileName, type: 'application/octet-stream' };
+    form.append(field, part as unknown as Blob);
+  },
+} satisfies LocalFiles;
+
+export const { readLocalFile, appendFilePart } = files;

@@ -7,7 +7,7 @@ import {
 import { settings } from '@/config';
 import { AppPreferences } from '@/databases/appPreferences';
 import type { JsonMap, JsonValue } from '@/network/entities/json';
-import { readLocalFile, type LocalFile } from '@/platform/localFile';
+import { appendFilePart, type LocalFile } from '@/platform/localFile';
 import { log } from '@/utils/log';
 
 export const TIMEOUT_MESSAGE = 'Request Timed Out. Please try again later';
@@ -189,13 +189,8 @@ export class NetworkUtil {
 
   async upload(url: string, file: LocalFile): Promise<JsonValue> {
     const headers = await this._headers();
-    const content = await readLocalFile(file);
     const form = new FormData();
-    form.append(
-      'image',
-      new Blob([content], { type: 'application/octet-stream' }),
-      fileNameOf(file.uri),
-    );
+    await appendFilePart(form, 'image', file, fileNameOf(file.uri));
     // No time-out: a large picture on a slow link may take as long as it takes.
     const reply = await this._send(url, { method: 'POST', headers, body: form }, false);
     log.debug({

@@ -1,0 +1,13 @@
+/** A file picked on the device (camera or gallery), addressed by its uri. */
+export interface LocalFile {
+  readonly uri: string;
+  readonly name?: string | null;
+  readonly mimeType?: string | null;
+}
+
+export interface LocalFiles {
+  /** The file's bytes. */
+  readLocalFile(file: LocalFile): Promise<Blob>;
+  /** Adds the file to a multipart form as one part with this file name, typed application/octet-stream. */
+  appendFilePart(form: FormData, field: string, file: LocalFile, fileName: string): Promise<void>;
+}
