@@ -7,4 +7,11 @@ Object.assign(globalThis, { fetch, FormData, Headers, Request, Response });
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Quiet debug log; tests that read it install their own sink.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@/utils/log').setLogSink(null);

@@ -1,7 +1,12 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useMemo, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
@@ -13,7 +18,7 @@ import { FCMProvider } from '@/services/fcmProvider';
 
 import { AppRoutes } from './appRoutes';
 import { ProviderRegistry, type HolderClass } from './providerRegistry';
-import { SPLASH_ROUTE, type StackParamList } from './routeNames';
+import { SPLASH_ROUTE, type StackParamList, type StackRouteName } from './routeNames';
 import { RoutesContext } from './routesContext';
 
 /** Registered outermost first. */
@@ -60,11 +65,18 @@ function routeNameOf(route: { name: string; params?: object }): string {
   return route.name === SPLASH_ROUTE && requested !== undefined ? requested : route.name;
 }
 
-export function AppShell() {
+export interface AppShellProps {
+  /** Always "/" in the app; tests may open another route directly. */
+  readonly initialRouteName?: StackRouteName;
+  readonly navigationRef?: Ref<NavigationContainerRef<StackParamList>>;
+}
+
+export function AppShell({ initialRouteName = SPLASH_ROUTE, navigationRef }: AppShellProps) {
   const routes = useMemo(() => getAppRoutes(), []);
   return (
     <RoutesContext.Provider value={routes}>
       <NavigationContainer
+        ref={navigationRef}
         theme={navigationTheme}
         onStateChange={(state) => {
           const focused = state?.routes[state.index];
@@ -72,7 +84,7 @@ export function AppShell() {
         }}
       >
         <Stack.Navigator
-          initialRouteName={SPLASH_ROUTE}
+          initialRouteName={initialRouteName}
           screenOptions={({ navigation }) => ({
             presentation: 'fullScreenModal',
             // Screens draw their own tops; the bar only carries the close control.
@@ -93,13 +105,13 @@ export function AppShell() {
 }
 
 /** The root: the app-wide holders around the shell. */
-export default function App() {
+export default function App(props: AppShellProps) {
   return (
     <SafeAreaProvider>
       <ProviderRegistry holders={APP_HOLDERS}>
         <ActionSheetProvider>
           <View style={styles.root}>
-            <AppShell />
+            <AppShell {...props} />
             <Toast config={toastConfig} position="bottom" bottomOffset={72} />
           </View>
         </ActionSheetProvider>

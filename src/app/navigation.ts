@@ -14,7 +14,10 @@ export interface AppNavigator {
   pushRemovingAll(name: string): void;
 }
 
-type StackNavigation = NavigationProp<StackParamList>;
+type StackNavigation = Pick<
+  NavigationProp<StackParamList>,
+  'dispatch' | 'canGoBack' | 'goBack' | 'reset'
+>;
 
 function target(routes: AppRoutes, name: string): { name: StackRouteName; params?: object } {
   const route = routes.getRoutes({ name });

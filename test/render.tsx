@@ -1,0 +1,40 @@
+/* Renders the real app shell (holders, route table, stack) opened on one route. */
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+
+import App from '@/app/App';
+import type { StackParamList, StackRouteName } from '@/app/routeNames';
+import { observeToasts } from '@/utils/toast';
+
+export interface RenderedApp extends RenderResult {
+  /** The focused route's name ("/" for the splash screen). */
+  currentRoute(): string | undefined;
+  /** Route names in the stack, bottom first. */
+  stack(): string[];
+  /** Everything shown with showToast since the render. */
+  toasts: string[];
+  navigationRef: ReturnType<typeof createNavigationContainerRef<StackParamList>>;
+}
+
+export async function renderApp(initialRouteName: StackRouteName = '/'): Promise<RenderedApp> {
+  const navigationRef = createNavigationContainerRef<StackParamList>();
+  const toasts: string[] = [];
+  observeToasts((text) => toasts.push(text));
+  const result = render(<App initialRouteName={initialRouteName} navigationRef={navigationRef} />);
+  await act(async () => {});
+  return Object.assign(result, {
+    toasts,
+    navigationRef,
+    currentRoute: () => navigationRef.getCurrentRoute()?.name,
+    stack: () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [],
+  });
+}
+
+/** Lets pending promises, stream hops and timers of zero length run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
