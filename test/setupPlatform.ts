@@ -66,3 +66,28 @@ jest.mock('@/platform/localFile', () => {
   };
 });
 // --- end messaging, secure store, local files ---
+
+// --- local notifications (shell) ---
+// A tray keyed by id, as the device's: showing id 0 again replaces the one before.
+jest.mock('@/platform/localNotifications', () => {
+  const tray = new Map<number, { title: string | null; body: string | null; channel: string }>();
+  let onTap: (() => void) | null = null;
+  return {
+    __tray: tray,
+    __tap: () => onTap?.(),
+    localNotifications: {
+      initialize: jest.fn(async (tap: () => void) => {
+        onTap = tap;
+      }),
+      show: jest.fn(
+        async (
+          n: { id: number; title: string | null; body: string | null },
+          channel: { id: string },
+        ) => {
+          tray.set(n.id, { title: n.title, body: n.body, channel: channel.id });
+        },
+      ),
+    },
+  };
+});
+// --- end local notifications ---
