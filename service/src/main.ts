@@ -1,4 +1,4 @@
-import { startService } from './server';
+import { DatabaseOpenError, startService } from './server';
 
 const USAGE =
   'usage: npm run service -- [--port N] [--host ADDRESS] [--db FILE|:memory:] [--stk-delay MS] [--cors-origin ORIGIN]...';
@@ -52,11 +52,11 @@ export function parseArgs(argv: readonly string[]): CliOptions {
 }
 
 function describe(err: unknown, o: CliOptions): string {
+  if (err instanceof DatabaseOpenError) return err.message;
   const e = err as NodeJS.ErrnoException;
   if (e.code === 'EADDRINUSE') return `port ${o.port} on ${o.host} is already in use; pick another with --port`;
   if (e.code === 'EADDRNOTAVAIL' || e.code === 'ENOTFOUND') return `cannot listen on host ${o.host}`;
   if (e.code === 'EACCES') return `not allowed to listen on ${o.host}:${o.port}`;
-  if (typeof e.code === 'string' && e.code.startsWith('SQLITE')) return `cannot open database ${o.db}: ${e.message}`;
   return `cannot start: ${e.message ?? String(err)}`;
 }
 

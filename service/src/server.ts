@@ -44,6 +44,15 @@ export interface RunningService {
   readonly demo: { readonly mobileno: string; readonly pin: string };
 }
 
+export class DatabaseOpenError extends Error {
+  constructor(
+    readonly file: string,
+    cause: unknown,
+  ) {
+    super(`cannot open database ${file}: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+}
+
 const API = '/public/api/v1';
 const IMAGES = '/public/images/profpics/';
 
@@ -90,8 +99,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (!quiet) console.log(line);
   };
   const memory = dbPath === ':memory:';
-  if (!memory) fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-  const store = new Store(dbPath);
+  let store: Store;
+  try {
+    if (!memory) fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+    store = new Store(dbPath);
+  } catch (err) {
+    throw new DatabaseOpenError(dbPath, err);
+  }
   let api: Api | null = null;
   try {
     await seed(store);
