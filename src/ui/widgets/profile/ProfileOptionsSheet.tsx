@@ -1,0 +1,87 @@
+import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomStyle } from '@/utils/customStyle';
+import { colors, themedText } from '@/utils/theme';
+
+import { Icon } from '../icons';
+import { MessageWidget } from '../form/MessageWidget';
+
+export const APP_VERSION_LABEL = 'v1.0.3+7-production';
+const PICTURE_SOURCES = ['Photo Gallery', 'Camera'] as const;
+
+export interface ProfileOptionsSheetProps {
+  readonly visible: boolean;
+  /** The panel's message as it stood when the sheet was opened. */
+  readonly message: string;
+  readonly onClose: () => void;
+  readonly onGallery: () => void;
+  readonly onCamera: () => void;
+  readonly onLogout: () => void;
+}
+
+export function ProfileOptionsSheet(props: ProfileOptionsSheetProps) {
+  return (
+    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+      {/* Its own provider, so the action sheet draws inside this window and not behind it. */}
+      <ActionSheetProvider>
+        <SheetBody {...props} />
+      </ActionSheetProvider>
+    </Modal>
+  );
+}
+
+function SheetBody({ message, onClose, onGallery, onCamera, onLogout }: ProfileOptionsSheetProps) {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const showOptions = () => {
+    // No cancel entry of its own; dismissing it picks nothing.
+    showActionSheetWithOptions({ options: [...PICTURE_SOURCES] }, (index) => {
+      if (index === 0) onGallery();
+      else if (index === 1) onCamera();
+    });
+  };
+  return (
+    <View style={styles.window}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
+      <View style={styles.sheet}>
+        <MessageWidget message={message === '' ? null : message} />
+        <Pressable
+          style={styles.entry}
+          onPress={showOptions}
+          accessibilityRole="button"
+          accessibilityLabel="Add Profile Photo"
+        >
+          <Icon name="photo" size={24} color={colors.black} />
+          <Text style={themedText(styles.entryTitle)}>Add Profile Photo</Text>
+        </Pressable>
+        <Pressable
+          style={styles.entry}
+          onPress={onLogout}
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+        >
+          <Icon name="person" size={29} color={colors.black} />
+          <Text style={themedText(styles.logout)}>Logout</Text>
+        </Pressable>
+        <Text style={[themedText(CustomStyle.textStyle), styles.version]}>{APP_VERSION_LABEL}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 24,
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
+  entryTitle: { fontSize: 16 },
+  logout: { color: colors.black, fontSize: 18, fontWeight: '800' },
+  version: { paddingTop: 12 },
+});

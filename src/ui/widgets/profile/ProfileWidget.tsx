@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation';
+import { useProvider } from '@/app/providerRegistry';
+import { settings } from '@/config';
+import { AppDatabase } from '@/databases/appDatabase';
+import { AppPreferences } from '@/databases/appPreferences';
+import { ProfileProvider } from '@/databases/providers/profileProvider';
+import { UserNAO } from '@/network/nao/userNao';
+import { imagePicker } from '@/platform/imagePicker';
+import type { LocalFile } from '@/platform/localFile';
+import { CustomStyle } from '@/utils/customStyle';
+import { themedText } from '@/utils/theme';
+import { log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+
+import { ProfileOptionsSheet } from './ProfileOptionsSheet';
+
+export const PLACEHOLDER_PICTURE_PATH = '/public/images/profpics/no-image.png';
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function forgetProfile(holder: ProfileProvider): void {
+  holder.profile = null;
+  holder.notifyListeners();
+}
+
+/** Avatar, greeting, rank and position; the way to change the picture and to sign out. */
+export function ProfileWidget() {
+  const profileProvider = useProvider(ProfileProvider);
+  const navigation = useAppNavigation();
+  const [_appPreferences] = useState(() => AppPreferences.instance);
+  const [_appDatabase] = useState(() => AppDatabase.instance);
+  const [message, setMessage] = useState('');
+  const [sheet, setSheet] = useState<{ visible: boolean; message: string }>({
+    visible: false,
+    message: '',
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const profile = profileProvider.profile;
+  const picture = profile?.profpic ?? settings().apiBaseUrl + PLACEHOLDER_PICTURE_PATH;
+
+  const uploadAvatar = async (file: LocalFile) => {
+    const response = await UserNAO.uploadAvatar(file);
+    if (!mounted.current) return;
+    if (response.isSuccessful) {
+      showToast('Profile Picture Updated');
+      profileProvider.loadFromNetwork().catch((error: unknown) => {
+        log.error('profile reload after upload', error);
+      });
+      return;
+    }
+    const errorText = response.error ?? '';
+    if (!isJson(errorText)) setMessage(errorText);
+    showToast(errorText);
+  };
+
+  const pickAndUpload = (pick: () => Promise<LocalFile | null>, what: string) => {
+    pick()
+      .then((file) => (file ? uploadAvatar(file) : undefined))
+      .catch((error: unknown) => log.error(what, error));
+  };
+  const getImageFromCamera = () => pickAndUpload(() => imagePicker.takePhoto(), 'camera');
+  const getImageFromGallery = () => pickAndUpload(() => imagePicker.pickFromGallery(), 'gallery');
+
+  const logout = async () => {
+    _appDatabase.clearUser();
+    await _appPreferences._isPreferenceInstanceReady;
+    _appPreferences.setLoggedIn(false);
+    _appPreferences.setAccessToken('');
+    if (mounted.current) setSheet((s) => ({ ...s, visible: false }));
+    // Nothing of the previous player's may stay reachable behind the sign-in screen.
+    navigation.pushRemovingAll('/auth/login');
+    forgetProfile(profileProvider);
+  };
+
+  return (
+    <View style={styles.column}>
+      <Pressable
+        onPress={() => setSheet({ visible: true, message })}
+        accessibilityRole="button"
+        accessibilityLabel="Profile options"
+      >
+        <Image source={{ uri: picture }} style={styles.avatar} accessibilityLabel="Profile picture" />
+      </Pressable>
+      <Text style={themedText(CustomStyle.greetingStyle)}>{`Hi, ${profile?.name ?? '-'}`}</Text>
+      <Text style={themedText(CustomStyle.designationStyle)}>
+        {`${profile?.rank ?? '-'}, ${profile?.position ?? '_'}`}
+      </Text>
+      <ProfileOptionsSheet
+        visible={sheet.visible}
+        message={sheet.message}
+        onClose={() => setSheet((s) => ({ ...s, visible: false }))}
+        onGallery={getImageFromGallery}
+        onCamera={getImageFromCamera}
+        onLogout={() => {
+          logout().catch((error: unknown) => log.error('logout', error));
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-start', gap: 2 },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#EEEEEE' },
+});
