@@ -1,5 +1,15 @@
-import { PlaceholderScreen } from '@/ui/widgets/PlaceholderScreen';
+import { StandaloneWalletForm } from './finance_tabs/StandaloneWalletForm';
+import { useWalletForm } from './finance_tabs/useWalletForm';
+import { sendDeposit, topUpSucceeded } from './finance_tabs/walletSteps';
 
 export default function TopUpScreen() {
-  return <PlaceholderScreen title="TopUpScreen" />;
+  const form = useWalletForm({ send: sendDeposit, onSuccess: topUpSucceeded });
+  return (
+    <StandaloneWalletForm
+      title="Top Up"
+      form={form}
+      amountLabel="Top Up amount"
+      hint="Minimum deposit of KES. 30"
+    />
+  );
 }

@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '@/ui/widgets/PlaceholderScreen';
+import { SuccessPanel } from '@/ui/widgets/SuccessPanel';
 
 export default function TopupSuccessfulScreen() {
-  return <PlaceholderScreen title="TopupSuccessfulScreen" />;
+  return (
+    <SuccessPanel
+      title="STK Push successful"
+      message="Enter your M-Pesa Pin on the STK-Push submitted to your phone"
+    />
+  );
 }

@@ -1,5 +1,15 @@
-import { PlaceholderScreen } from '@/ui/widgets/PlaceholderScreen';
+import { StandaloneWalletForm } from './finance_tabs/StandaloneWalletForm';
+import { useWalletForm } from './finance_tabs/useWalletForm';
+import { sendWithdrawal, withdrawalScreenSucceeded } from './finance_tabs/walletSteps';
 
 export default function WithdrawalScreen() {
-  return <PlaceholderScreen title="WithdrawalScreen" />;
+  const form = useWalletForm({ send: sendWithdrawal, onSuccess: withdrawalScreenSucceeded });
+  return (
+    <StandaloneWalletForm
+      title="Withdraw"
+      form={form}
+      amountLabel="Withdrawal amount"
+      hint="Minimum withdrawal of KES. 30"
+    />
+  );
 }

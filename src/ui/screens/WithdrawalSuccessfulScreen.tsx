@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '@/ui/widgets/PlaceholderScreen';
+import { SuccessPanel } from '@/ui/widgets/SuccessPanel';
 
 export default function WithdrawalSuccessfulScreen() {
-  return <PlaceholderScreen title="WithdrawalSuccessfulScreen" />;
+  return (
+    <SuccessPanel
+      title="Withdrawal successful"
+      message="Your withdrawal has been queued successfully. You will recieve an M-Pesa confirmation shortly"
+    />
+  );
 }

@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useAppNavigation } from '@/app/navigation';
+import { AppDatabase } from '@/databases/appDatabase';
+import { Trans } from '@/models/trans';
+import { UserNAO } from '@/network/nao/userNao';
+import type { TransactionItemWidgetProps } from '@/ui/widgets/TransactionItemWidget';
+import { log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+
+export const STATEMENT_SESSION_EXPIRED = 'Session expired. Login and try again';
+
+/** The row texts of one transaction. */
+export function transactionRow(trans: Trans): TransactionItemWidgetProps {
+  const sign = trans.type?.toLowerCase() === 'deposit' ? '+' : '-';
+  return { title: trans.receipt ?? '-', date: trans.date, amount: sign + (trans.amount ?? '-') };
+}
+
+/** The transactions of a successful reply, or null (logged) when the data cannot be read. */
+export function readTransactions(data: unknown): Trans[] | null {
+  if (!Array.isArray(data)) {
+    log.error(
+      'transactions',
+      new TypeError(`Expected a list of transactions, got ${data === null ? 'null' : typeof data}`),
+    );
+    return null;
+  }
+  try {
+    return data.map((item) => Trans.fromMap(item));
+  } catch (error) {
+    log.error('transactions', error);
+    return null;
+  }
+}
+
+/** Fetches the statement once when the screen or tab is first shown. */
+export function useStatement(): readonly Trans[] {
+  const navigation = useAppNavigation();
+  const [_transactions, setTransactions] = useState<readonly Trans[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const expired = () => {
+      showToast(STATEMENT_SESSION_EXPIRED);
+      navigation.replace('/auth/login');
+    };
+    const _prefetchData = async () => {
+      const _appDatabase = AppDatabase.instance;
+      const user = await _appDatabase.getUser();
+      const response = await UserNAO.transactions({ userid: user?.id ?? '' });
+      if (!mounted.current) return;
+      if (!response.isSuccessful) {
+        expired();
+        return;
+      }
+      const list = readTransactions(response.data);
+      if (list !== null) setTransactions(list);
+    };
+    _prefetchData().catch((error: unknown) => {
+      log.error('_prefetchData', error);
+      if (mounted.current) expired();
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [navigation]);
+
+  return _transactions;
+}

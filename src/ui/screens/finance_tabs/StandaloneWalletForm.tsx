@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '@/app/navigation';
+import { Icon } from '@/ui/widgets/icons';
+import { FormScroll } from '@/ui/widgets/form/FormScroll';
+import { CustomStyle } from '@/utils/customStyle';
+import { colors, themedText } from '@/utils/theme';
+
+import { CURRENCY, WalletFormFields } from './WalletFormFields';
+import type { WalletForm } from './useWalletForm';
+
+export interface StandaloneWalletFormProps {
+  readonly title: string;
+  readonly form: WalletForm;
+  readonly amountLabel: string;
+  readonly hint: string;
+}
+
+/** A wallet form as a screen of its own: back control, the loaded balance, an editable number. */
+export function StandaloneWalletForm({
+  title,
+  form,
+  amountLabel,
+  hint,
+}: StandaloneWalletFormProps) {
+  const navigation = useAppNavigation();
+  return (
+    <SafeAreaView style={styles.screen}>
+      <FormScroll contentStyle={styles.content}>
+        <Pressable
+          onPress={() => navigation.pop()}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          style={styles.back}
+        >
+          <Icon name="back" size={24} color={colors.black} />
+          <Text style={themedText(styles.backText)}>{title}</Text>
+        </Pressable>
+        <View>
+          <Text style={themedText()}>My Balance</Text>
+          {/* Shown whatever the show/hide setting: it is the balance loaded with the form. */}
+          <View style={styles.balanceRow}>
+            <Text style={[themedText(CustomStyle.currencyStyle), styles.currency]}>
+              {CURRENCY.toUpperCase()}
+            </Text>
+            <Text style={themedText(CustomStyle.balanceAmountStyle)}>
+              {form.profile?.balance ?? '-'}
+            </Text>
+          </View>
+        </View>
+        <WalletFormFields form={form} amountLabel={amountLabel} hint={hint} phoneEnabled />
+      </FormScroll>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20, gap: 16 },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start' },
+  backText: { fontSize: 16, fontWeight: '600', color: colors.black },
+  balanceRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  currency: { marginTop: 10, marginRight: 4 },
+});

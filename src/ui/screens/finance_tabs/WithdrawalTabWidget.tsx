@@ -1,0 +1,21 @@
+import { useMemo } from 'react';
+
+import { useProvider } from '@/app/providerRegistry';
+import { ProfileProvider } from '@/databases/providers/profileProvider';
+
+import { WalletTabForm } from './WalletTabForm';
+import { useWalletForm } from './useWalletForm';
+import { sendWithdrawal, withdrawalTabSucceeded } from './walletSteps';
+
+export function WithdrawalTabWidget() {
+  const profileProvider = useProvider(ProfileProvider, { listen: false });
+  const onSuccess = useMemo(() => withdrawalTabSucceeded(profileProvider), [profileProvider]);
+  const form = useWalletForm({ send: sendWithdrawal, onSuccess });
+  return (
+    <WalletTabForm
+      form={form}
+      amountLabel="Withdrawal amount"
+      hint="Minimum withdrawal of KES. 30"
+    />
+  );
+}

@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAppNavigation, type AppNavigator } from '@/app/navigation';
+import type { Profile } from '@/models/profile';
+import type { NetworkResponse } from '@/network/entities/networkResponse';
+import type { WalletRequest } from '@/network/nao/userNao';
+import type { FormErrors } from '@/ui/widgets/form/formErrors';
+import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
+import { log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+import { UserViewModel } from '@/viewmodels/userViewModel';
+
+import { GENERIC_ERROR, walletReplyOutcome } from './walletReply';
+
+export const SESSION_EXPIRED = 'Session expired, Please login again to continue.';
+
+export interface SuccessContext {
+  readonly navigation: AppNavigator;
+  readonly viewModel: UserViewModel;
+  /** False once the form has left the screen; later steps then do nothing. */
+  readonly isMounted: () => boolean;
+}
+
+export interface WalletFormOptions {
+  readonly send: (body: WalletRequest) => Promise<NetworkResponse>;
+  readonly onSuccess: (context: SuccessContext) => void | Promise<void>;
+}
+
+export interface WalletForm {
+  readonly phoneController: TextHolder;
+  readonly amountController: TextHolder;
+  readonly isLoading: boolean;
+  readonly error: string | null;
+  readonly errors: FormErrors;
+  readonly profile: Profile | null;
+  readonly submit: () => void;
+}
+
+/** State, set-up, submission and reply handling shared by the four wallet forms. */
+export function useWalletForm({ send, onSuccess }: WalletFormOptions): WalletForm {
+  const navigation = useAppNavigation();
+  const _phoneController = useTextHolder();
+  const _amountController = useTextHolder();
+  const [_viewModel] = useState(() => new UserViewModel());
+  const [_isLoading, setIsLoading] = useState(false);
+  const [_error, setError] = useState<string | null>(null);
+  const [_errors, setErrors] = useState<FormErrors>({});
+  const [_profile, setProfile] = useState<Profile | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    _viewModel
+      .getPlayerProfile()
+      .catch((error: unknown) => {
+        log.error('wallet form profile', error);
+        return null;
+      })
+      .then((profile) => {
+        if (!mounted.current) return;
+        setProfile(profile);
+        _phoneController.setText(profile?.mobile ?? '');
+      });
+    return () => {
+      mounted.current = false;
+    };
+  }, [_viewModel, _phoneController]);
+
+  const submit = useCallback(() => {
+    setIsLoading(true);
+    setErrors({});
+    setError(null);
+    const body: WalletRequest = {
+      phone: _phoneController.text,
+      amount: _amountController.text,
+      alias: _profile?.alias ?? null,
+    };
+    const context: SuccessContext = {
+      navigation,
+      viewModel: _viewModel,
+      isMounted: () => mounted.current,
+    };
+    const handle = async () => {
+      const response = await send(body);
+      if (!mounted.current) return;
+      setIsLoading(false);
+      try {
+        const outcome = walletReplyOutcome(response);
+        if (outcome.kind === 'success') {
+          await onSuccess(context);
+          return;
+        }
+        if (outcome.expired) {
+          showToast(SESSION_EXPIRED);
+          navigation.replace('/auth/login');
+        }
+        if (outcome.banner !== undefined) setError(outcome.banner);
+        if (outcome.errors !== undefined) setErrors(outcome.errors);
+      } catch (error) {
+        log.error('wallet form reply', error);
+        if (mounted.current) setError(GENERIC_ERROR);
+      }
+    };
+    handle().catch((error: unknown) => {
+      log.error('wallet form request', error);
+      if (!mounted.current) return;
+      setIsLoading(false);
+      setError(GENERIC_ERROR);
+    });
+  }, [navigation, _viewModel, _phoneController, _amountController, _profile, send, onSuccess]);
+
+  return {
+    phoneController: _phoneController,
+    amountController: _amountController,
+    isLoading: _isLoading,
+    error: _error,
+    errors: _errors,
+    profile: _profile,
+    submit,
+  };
+}
+
+/** Fetches the profile again; a failed fetch counts as none. */
+export async function refreshedProfile(viewModel: UserViewModel): Promise<Profile | null> {
+  try {
+    return await viewModel.getPlayerProfile({ refresh: true });
+  } catch (error) {
+    log.error('profile refresh', error);
+    return null;
+  }
+}
