@@ -1,16 +1,27 @@
-/* Native-module fakes for every Jest test of the app. */
-import { fetch, FormData, Headers, Request, Response } from 'undici';
+/* Native-module fakes and globals for every Jest test of the app. */
+
+// jest-expo's `performance` lacks markResourceTiming, which undici calls on every failed fetch;
+// without it a refused connection raises a stray TypeError instead of failing the request.
+{
+  const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+  if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
+}
 
 // jest-expo's fetch is stubbed; tests talk to real servers on 127.0.0.1.
-Object.assign(globalThis, { fetch, FormData, Headers, Request, Response });
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const undici = require('undici') as typeof import('undici');
+Object.assign(globalThis, {
+  fetch: undici.fetch,
+  FormData: undici.FormData,
+  Headers: undici.Headers,
+  Request: undici.Request,
+  Response: undici.Response,
+});
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Quiet debug log; tests that read it install their own sink.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
