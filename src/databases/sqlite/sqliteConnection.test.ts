@@ -43,6 +43,20 @@ describe('SqliteConnection', () => {
     ]);
   });
 
+  test('a batch binds each row by its own column names', async () => {
+    const db = await openWithTable();
+    const batch = db.batch();
+    batch.insert('t', { id: 1, name: 'Amani' });
+    batch.insert('t', { name: 'Baraka', id: 2 });
+    batch.insert('t', { id: 3, name: 'Chebet' });
+    await batch.commit();
+    expect(await db.rawQuery('SELECT id, name FROM t ORDER BY id')).toEqual([
+      { id: 1, name: 'Amani' },
+      { id: 2, name: 'Baraka' },
+      { id: 3, name: 'Chebet' },
+    ]);
+  });
+
   test('a batch that fails is rolled back whole', async () => {
     const db = await openWithTable();
     await db.insert('t', { id: 9, name: 'Kept' });

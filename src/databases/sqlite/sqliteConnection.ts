@@ -102,6 +102,12 @@ export class SqliteConnection {
 /** Statements collected and then committed together in one transaction. */
 export class SqliteBatch {
   private readonly statements: Statement[] = [];
+  private last: {
+    readonly table: string;
+    readonly conflict: ConflictAlgorithm;
+    readonly columns: readonly string[];
+    readonly sql: string;
+  } | null = null;
 
   constructor(private readonly run: (statements: readonly Statement[]) => Promise<void>) {}
 
@@ -110,7 +116,26 @@ export class SqliteBatch {
   }
 
   insert(table: string, values: SqlRowValues, conflict: ConflictAlgorithm = 'abort'): void {
-    this.statements.push(insertStatement(table, values, conflict));
+    // Rows of one table share their column list: reuse the last SQL text while the keys match.
+    const last =
+      this.last !== null && this.last.table === table && this.last.conflict === conflict
+        ? this.last
+        : null;
+    let same = last !== null;
+    const params: SqlValue[] = [];
+    let index = 0;
+    for (const key in values) {
+      if (same && last?.columns[index] !== key) same = false;
+      params.push(values[key]);
+      index++;
+    }
+    let sql = last?.sql;
+    if (!same || sql === undefined || index !== last?.columns.length) {
+      const columns = Object.keys(values);
+      sql = insertSql(table, columns, conflict);
+      this.last = { table, conflict, columns, sql };
+    }
+    this.statements.push({ sql, params });
   }
 
   execute(sql: string, args: readonly SqlValue[] = []): void {
