@@ -1,5 +1,89 @@
-import { PlaceholderScreen } from '@/ui/widgets/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '@/app/navigation';
+import { useProvider } from '@/app/providerRegistry';
+import { ProfileProvider } from '@/databases/providers/profileProvider';
+import type { Profile } from '@/models/profile';
+import { FCMProvider } from '@/services/fcmProvider';
+import { BottomNavBar } from '@/ui/widgets/BottomNavBar';
+import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
+import { DashboardGridView } from '@/ui/widgets/DashboardGridView';
+import { ProfileHeaderWidget } from '@/ui/widgets/profile/ProfileHeaderWidget';
+import { colors } from '@/utils/theme';
+import { log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+import { UserViewModel } from '@/viewmodels/userViewModel';
+
+export const SESSION_EXPIRED = 'Session expired, Please login again to continue.';
+
+// A plain assignment: the header and balance pick it up at their next redraw.
+function assignProfile(holder: ProfileProvider, profile: Profile): void {
+  holder.profile = profile;
+}
 
 export default function DashboardScreen() {
-  return <PlaceholderScreen title="DashboardScreen" />;
+  const [_viewModel] = useState(() => new UserViewModel());
+  const profileProvider = useProvider(ProfileProvider, { listen: false });
+  const navigation = useAppNavigation();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => {
+      FCMProvider.setContext({ push: (name) => navigation.push(name) });
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [navigation]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    let profile: Profile | null = null;
+    try {
+      profile = await _viewModel.getPlayerProfile({ refresh: true });
+    } catch (error) {
+      // Whatever the cause, a refresh without a profile counts as an expired session.
+      log.error('dashboard refresh', error);
+    }
+    if (!mounted.current) return;
+    setRefreshing(false);
+    if (profile === null) {
+      showToast(SESSION_EXPIRED);
+      navigation.replace('/auth/login');
+      return;
+    }
+    assignProfile(profileProvider, profile);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <DashboardGridView
+        testID="dashboard-list"
+        header={
+          <>
+            <ProfileHeaderWidget />
+            <BalanceWidget showTitle={false} />
+          </>
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              onRefresh().catch((error: unknown) => log.error('dashboard refresh', error));
+            }}
+          />
+        }
+      />
+      <BottomNavBar index={0} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

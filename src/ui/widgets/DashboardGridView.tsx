@@ -1,0 +1,73 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, type RefreshControlProps } from 'react-native';
+
+import { argb } from '@/utils/theme';
+
+import { DashboardCard, type DashboardCardProps } from './DashboardCard';
+
+export const DASHBOARD_CARDS: readonly DashboardCardProps[] = [
+  {
+    title: 'Wallet',
+    subtitle: 'Deposit, transfer and withdraw money',
+    image: require('../../../assets/images/wallet.png'),
+    backgroundColor: argb(0xffffe9e5),
+    accentColor: argb(0xffa72e18),
+    route: '/wallet',
+  },
+  {
+    title: 'Statement',
+    subtitle: 'View transactional history',
+    image: require('../../../assets/images/statement.png'),
+    backgroundColor: argb(0xffebebeb),
+    accentColor: argb(0xff4f7f57),
+    route: '/dashboard/statement',
+  },
+  {
+    title: 'Leaderboard',
+    subtitle: 'View the latest table',
+    image: require('../../../assets/images/leaderboard.png'),
+    backgroundColor: argb(0xffede9ff),
+    accentColor: argb(0xff3d316d),
+    route: '/dashboard/leaderboard',
+  },
+  {
+    // The refer-and-earn screen, not "/dashboard/referral".
+    title: 'Referral',
+    subtitle: 'Refer a player and earn Kes. 30',
+    image: require('../../../assets/images/referral.png'),
+    backgroundColor: argb(0xfff2eaff),
+    accentColor: argb(0xff462878),
+    route: '/referral_code',
+  },
+];
+
+export interface DashboardGridViewProps {
+  /** What scrolls above the cards (the dashboard's header and balance). */
+  readonly header?: ReactElement;
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
+  readonly testID?: string;
+}
+
+/** The four cards in two columns; it also carries the dashboard's pull-to-refresh. */
+export function DashboardGridView({ header, refreshControl, testID }: DashboardGridViewProps) {
+  return (
+    <FlatList
+      testID={testID}
+      data={DASHBOARD_CARDS}
+      keyExtractor={(card) => card.route}
+      numColumns={2}
+      renderItem={({ item }) => <DashboardCard {...item} />}
+      ListHeaderComponent={header}
+      refreshControl={refreshControl}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.content}
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  row: { gap: 12, marginBottom: 12 },
+});
