@@ -1,0 +1,232 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { StackRouteName } from '@/app/routeNames';
+import { startFakeService, type FakeReply, type FakeService } from '@test/fakeService';
+import { renderApp, settle, type RenderedApp } from '@test/render';
+import { bodiesOn, signIn, V1 } from '@test/walletSession';
+
+let service: FakeService;
+beforeAll(async () => {
+  service = await startFakeService();
+});
+afterAll(() => service.close());
+
+const GENERIC = 'An error occurred. Please try again later';
+
+async function openForm(
+  route: StackRouteName,
+  path: string,
+  reply: FakeReply,
+): Promise<RenderedApp> {
+  service.reply('POST', `${V1}${path}`, reply);
+  const app = await renderApp(route);
+  // Set-up has loaded the profile once the number is prefilled.
+  await waitFor(() => expect(screen.getByLabelText('Mobile number').props.value).toBe('712345678'));
+  return app;
+}
+
+async function openTab(label: 'Deposit' | 'Withdrawal', path: string, reply: FakeReply) {
+  service.reply('POST', `${V1}/player/transactions`, { json: { 'Transactions Info.': [] } });
+  service.reply('POST', `${V1}${path}`, reply);
+  const app = await renderApp('/wallet');
+  fireEvent.press(await screen.findByRole('tab', { name: label }));
+  await waitFor(() => expect(screen.getByLabelText('Mobile number').props.value).toBe('712345678'));
+  return app;
+}
+
+function confirm(amount: string) {
+  fireEvent.changeText(screen.getByLabelText(/amount$/), amount);
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+}
+
+describe('wallet form reply handling', () => {
+  beforeEach(() => signIn(service));
+
+  test.each<
+    [string, FakeReply, { banner?: string; phone?: string; amount?: string; login?: true }]
+  >([
+    [
+      'field errors',
+      {
+        status: 422,
+        json: {
+          phone: ['The phone is invalid.', 'second'],
+          amount: ['The amount must be at least 30.'],
+        },
+      },
+      { phone: 'The phone is invalid.', amount: 'The amount must be at least 30.' },
+    ],
+    [
+      'an "error" text',
+      { status: 400, json: { error: 'Insufficient funds' } },
+      { banner: 'Insufficient funds' },
+    ],
+    ['an expired session', { status: 401, json: { message: 'Unauthenticated.' } }, { login: true }],
+    ['plain text', { status: 400, text: 'Service unavailable' }, { banner: 'Service unavailable' }],
+    ['a JSON list', { status: 400, json: ['nope'] }, { banner: GENERIC }],
+    ['a JSON text', { status: 422, json: 'nope' }, { banner: GENERIC }],
+    [
+      'an "error" that is not text',
+      { status: 400, json: { error: { code: 7 } } },
+      { banner: GENERIC },
+    ],
+    ['another "message" only', { status: 400, json: { message: 'Something else' } }, {}],
+  ])('%s', async (_kind, reply, expected) => {
+    const app = await openForm('/topup', '/mpesa/stk/push', reply);
+    confirm('10');
+    if (expected.login) {
+      await waitFor(() => expect(app.currentRoute()).toBe('/auth/login'));
+      expect(app.toasts).toEqual(['Session expired, Please login again to continue.']);
+      return;
+    }
+    await screen.findByRole('button', { name: 'Confirm' });
+    await settle();
+    expect(app.currentRoute()).toBe('/topup');
+    expect(app.toasts).toEqual([]);
+    const banner = screen.queryByRole('alert');
+    if (expected.banner === undefined) expect(banner).toBeNull();
+    else expect(banner).toHaveTextContent(expected.banner);
+    for (const message of [expected.phone, expected.amount]) if (message) screen.getByText(message);
+    expect(screen.queryByText('second')).toBeNull();
+  });
+
+  test("a second submission clears the first one's messages before sending", async () => {
+    await openForm('/withdraw', '/mpesa/b2cRequest', {
+      status: 400,
+      json: { error: 'Insufficient funds' },
+    });
+    confirm('5000');
+    await screen.findByText('Insufficient funds');
+    service.reply('POST', `${V1}/mpesa/b2cRequest`, {
+      status: 422,
+      json: { amount: ['Too much'] },
+      delayMs: 150,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(screen.queryByText('Insufficient funds')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    await screen.findByText('Too much');
+    expect(screen.queryByText('Insufficient funds')).toBeNull();
+  });
+});
+
+describe('what each form sends and does on success', () => {
+  test('the stand-alone top-up sends the typed number and amount as text, then opens the success screen', async () => {
+    await signIn(service);
+    const app = await openForm('/topup', '/mpesa/stk/push', { json: { ResponseCode: '0' } });
+    expect(screen.getByLabelText('Mobile number').props.editable).toBe(true);
+    screen.getByText('1,250.00');
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '0799 000 111');
+    confirm('abc');
+    await waitFor(() => expect(app.currentRoute()).toBe('/topup/success'));
+    expect(app.toasts).toEqual(['Top up Successful']);
+    expect(bodiesOn(service, '/mpesa/stk/push')).toEqual([
+      '{"phone":"0799 000 111","amount":"abc","alias":"Shiro","userid":"12","playerid":"12"}',
+    ]);
+    expect(app.stack()).toEqual(['/topup/success']);
+  });
+
+  test("the Deposit tab sends the profile's fixed number and replaces the wallet", async () => {
+    await signIn(service);
+    const app = await openTab('Deposit', '/mpesa/stk/push', { json: { ResponseCode: '0' } });
+    expect(screen.getByLabelText('Mobile number').props.editable).toBe(false);
+    screen.getByText('Minimum deposit of KES. 30');
+    confirm('');
+    await waitFor(() => expect(app.currentRoute()).toBe('/topup/success'));
+    expect(app.stack()).toEqual(['/topup/success']);
+    expect(bodiesOn(service, '/mpesa/stk/push')).toEqual([
+      '{"phone":"712345678","amount":"","alias":"Shiro","userid":"12","playerid":"12"}',
+    ]);
+  });
+
+  test('without a profile the number stays empty and the alias is null', async () => {
+    await signIn(service, null);
+    service.reply('POST', `${V1}/mpesa/b2cRequest`, { status: 422, json: { phone: ['Required'] } });
+    await renderApp('/withdraw');
+    await settle();
+    screen.getByText('-');
+    confirm('30');
+    await screen.findByText('Required');
+    expect(bodiesOn(service, '/mpesa/b2cRequest')).toEqual([
+      '{"phone":"","amount":"30","alias":null,"userid":"12","playerid":"12"}',
+    ]);
+  });
+
+  test('the Withdrawal tab refreshes the profile, hands it to the holder, then opens its success screen', async () => {
+    await signIn(service);
+    const app = await openTab('Withdrawal', '/mpesa/b2cRequest', { json: { ResponseCode: '0' } });
+    const profileCalls = bodiesOn(service, '/player/profile').length;
+    service.reply('POST', `${V1}/player/profile`, {
+      json: { 'Player Info.': { id: 12, balance: '250.00' } },
+      delayMs: 100,
+    });
+    confirm('1000');
+    await waitFor(() => expect(app.toasts).toEqual(['Withdrawal Successful']));
+    expect(app.currentRoute()).toBe('/wallet');
+    await waitFor(() => expect(app.currentRoute()).toBe('/withdraw/success'));
+    expect(bodiesOn(service, '/player/profile').length).toBe(profileCalls + 1);
+    screen.getByText('Withdrawal successful');
+    screen.getByText(
+      'Your withdrawal has been queued successfully. You will recieve an M-Pesa confirmation shortly',
+    );
+    // The shared holder has the refreshed profile: a dashboard drawn now shows its balance.
+    act(() => app.navigationRef.dispatch(StackActions.replace('/dashboard')));
+    await screen.findByText('250.00');
+  });
+
+  test('the stand-alone withdrawal refreshes the profile and replaces itself with the dashboard', async () => {
+    await signIn(service);
+    const app = await openForm('/withdraw', '/mpesa/b2cRequest', { json: { ResponseCode: '0' } });
+    expect(screen.getByLabelText('Mobile number').props.editable).toBe(true);
+    const profileCalls = bodiesOn(service, '/player/profile').length;
+    confirm('100');
+    await waitFor(() => expect(app.currentRoute()).toBe('/dashboard'));
+    expect(app.toasts).toEqual(['Withdrawal Successful']);
+    expect(bodiesOn(service, '/player/profile').length).toBe(profileCalls + 1);
+  });
+
+  test('a reply after the form has left the screen changes nothing', async () => {
+    await signIn(service);
+    const app = await openTab('Deposit', '/mpesa/stk/push', {
+      json: { ResponseCode: '0' },
+      delayMs: 150,
+    });
+    confirm('100');
+    fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
+    await waitFor(() => expect(bodiesOn(service, '/mpesa/stk/push')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await settle();
+    expect(app.toasts).toEqual([]);
+    expect(app.currentRoute()).toBe('/wallet');
+  });
+});
+
+describe('success screens', () => {
+  test.each([
+    [
+      '/topup/success',
+      'STK Push successful',
+      'Enter your M-Pesa Pin on the STK-Push submitted to your phone',
+    ],
+    [
+      '/withdraw/success',
+      'Withdrawal successful',
+      'Your withdrawal has been queued successfully. You will recieve an M-Pesa confirmation shortly',
+    ],
+  ] as const)(
+    '%s: Next refreshes the profile and leaves only the dashboard',
+    async (route, title, message) => {
+      await signIn(service, { balance: '999.00' });
+      const app = await renderApp(route);
+      screen.getByText(title);
+      screen.getByText(message);
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      await waitFor(() => expect(app.currentRoute()).toBe('/dashboard'));
+      expect(app.stack()).toEqual(['/dashboard']);
+      // Only the refresh has fetched the profile, so this balance came through the shared holder.
+      expect(bodiesOn(service, '/player/profile')).toHaveLength(1);
+      screen.getByText('999.00');
+    },
+  );
+});
