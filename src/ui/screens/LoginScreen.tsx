@@ -1,5 +1,157 @@
-import { PlaceholderScreen } from '@/ui/widgets/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '@/app/navigation';
+import { useProvider } from '@/app/providerRegistry';
+import { AppDatabase } from '@/databases/appDatabase';
+import { ProfileProvider } from '@/databases/providers/profileProvider';
+import type { NetworkResponse } from '@/network/entities/networkResponse';
+import { LogoWidget } from '@/ui/widgets/common/LogoWidget';
+import { FormScroll } from '@/ui/widgets/form/FormScroll';
+import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
+import { MessageWidget } from '@/ui/widgets/form/MessageWidget';
+import { PasswordInputWidget } from '@/ui/widgets/form/PasswordInputWidget';
+import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
+import { TextInputWidget } from '@/ui/widgets/form/TextInputWidget';
+import { useTextHolder } from '@/ui/widgets/form/textHolder';
+import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
+import { CustomStyle } from '@/utils/customStyle';
+import { log } from '@/utils/log';
+import { colors, themedText } from '@/utils/theme';
+import { showToast } from '@/utils/toast';
+import { UserViewModel } from '@/viewmodels/userViewModel';
+
+import { signInFailure } from './signInErrors';
+
+/** Empties the cached account and profile; the session preferences stay as they are. */
+function clearSession(): void {
+  const database = AppDatabase.instance;
+  database._isDatabaseInstanceReady
+    .then(() => database.clearUser())
+    .catch((error: unknown) => log.error('clearSession', error));
+}
 
 export default function LoginScreen() {
-  return <PlaceholderScreen title="LoginScreen" />;
+  const navigation = useAppNavigation();
+  const profileProvider = useProvider(ProfileProvider, { listen: false });
+  const [_viewModel] = useState(() => new UserViewModel());
+  const [_isLoading, setIsLoading] = useState(false);
+  const [_error, setError] = useState<string | null>(null);
+  const [_errors, setErrors] = useState<FormErrors>({});
+  const mobile = useTextHolder();
+  const pin = useTextHolder();
+  const mounted = useRef(true);
+  // Guards the submit keys too: the button is gone while a request runs, the keyboard is not.
+  const loading = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    clearSession();
+    const onReply = async (response: NetworkResponse) => {
+      setError(null);
+      if (response.isSuccessful) {
+        try {
+          await profileProvider.loadFromNetwork();
+        } catch (error) {
+          // The sign-in itself succeeded; a missing profile or push token must not block it.
+          log.error('loadFromNetwork after sign-in', error);
+        }
+        if (!mounted.current) return;
+        showToast('Login Successful');
+        navigation.popAndPush('/dashboard');
+        return;
+      }
+      loading.current = false;
+      setIsLoading(false);
+      const outcome = signInFailure(response);
+      if (outcome.kind === 'fields') setErrors(outcome.errors);
+      else setError(outcome.text);
+    };
+    const unsubscribe = _viewModel.getLoginResponse().listen((response) => {
+      onReply(response).catch((error: unknown) => log.error('login reply', error));
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [_viewModel, profileProvider, navigation]);
+
+  const signIn = () => {
+    if (loading.current) return;
+    loading.current = true;
+    setIsLoading(true);
+    setError(null);
+    _viewModel.isAuthentic(mobile.text, pin.text);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <FormScroll contentStyle={styles.content}>
+        <View style={styles.logo}>
+          <LogoWidget />
+        </View>
+        <MessageWidget message={_error} />
+        <Text style={themedText(CustomStyle.titleStyle)}>Welcome back!</Text>
+        <Text style={themedText(CustomStyle.subTitleStyle)}>Sign In To Your Account</Text>
+        <View style={styles.form}>
+          <TextInputWidget
+            label="Mobile number"
+            enabled
+            keyboardType="phone-pad"
+            controller={mobile}
+            errorText={errorFor(_errors, 'mobileno')}
+            trailingIcon={checkMark(mobile.text, _errors, 'mobileno')}
+            returnKeyType="next"
+            blurOnSubmit={false}
+            onSubmitEditing={() => pin.focus()}
+          />
+          <PasswordInputWidget
+            label="Pin"
+            controller={pin}
+            errorText={errorFor(_errors, 'pin')}
+            returnKeyType="go"
+            onSubmitEditing={signIn}
+          />
+        </View>
+        <Pressable
+          style={styles.forgot}
+          onPress={() => navigation.replace('/auth/resetPin')}
+          accessibilityRole="button"
+          accessibilityLabel="Forgot PIN?"
+        >
+          <Text style={themedText(styles.link)}>Forgot PIN?</Text>
+        </Pressable>
+        <LoadableWidget isLoading={_isLoading}>
+          <PrimaryButton caption="Sign in" onPress={signIn} />
+        </LoadableWidget>
+        <View style={styles.signUpRow}>
+          <Text style={themedText(styles.plain)}>Don&apos;t have an account? </Text>
+          <Pressable
+            onPress={() => navigation.replace('/auth/register')}
+            accessibilityRole="button"
+            accessibilityLabel="Sign up"
+          >
+            <Text style={themedText(styles.link)}>Sign up</Text>
+          </Pressable>
+        </View>
+      </FormScroll>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20, gap: 8, flexGrow: 1 },
+  logo: { alignItems: 'center', marginVertical: 16 },
+  form: { gap: 12, marginTop: 16 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
+  link: { color: colors.blue, fontWeight: '700', fontSize: 14 },
+  plain: { fontSize: 14 },
+  signUpRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 16,
+  },
+});

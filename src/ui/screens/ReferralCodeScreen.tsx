@@ -1,5 +1,69 @@
-import { PlaceholderScreen } from '@/ui/widgets/PlaceholderScreen';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useProvider } from '@/app/providerRegistry';
+import { ProfileProvider } from '@/databases/providers/profileProvider';
+import { clipboard } from '@/platform/clipboard';
+import { shareSheet } from '@/platform/share';
+import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
+import { ProfileWidget } from '@/ui/widgets/profile/ProfileWidget';
+import { CustomStyle } from '@/utils/customStyle';
+import { log } from '@/utils/log';
+import { colors, themedText } from '@/utils/theme';
+
+const SHARE_TITLE = 'Vumbaro!';
 
 export default function ReferralCodeScreen() {
-  return <PlaceholderScreen title="ReferralCodeScreen" />;
+  const { profile } = useProvider(ProfileProvider);
+  const code = profile?.referalCode ?? '-';
+
+  const copy = () => {
+    clipboard.setText(code).catch((error: unknown) => log.error('copy referral code', error));
+  };
+  const share = () => {
+    shareSheet
+      .shareText(`Use my referral code to signupt to Vumbaro:- ${code}`, SHARE_TITLE)
+      .catch((error: unknown) => log.error('share referral code', error));
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.content}>
+        <View style={styles.profile}>
+          <ProfileWidget />
+        </View>
+        <Text style={themedText(CustomStyle.titleStyle)}>Refer And Earn!</Text>
+        <Text style={themedText(styles.centred)}>
+          Refer your friends and earn Kes. 30 for every successful sign up &amp; deposit.
+        </Text>
+        <Pressable
+          style={styles.codeBox}
+          onPress={copy}
+          accessibilityRole="button"
+          accessibilityLabel={`Tap to copy code ${code}`}
+        >
+          <Text style={themedText(styles.hint)}>Tap to copy code</Text>
+          <Text style={themedText(styles.code)}>{code}</Text>
+        </Pressable>
+        <PrimaryButton caption="Share Code" onPress={share} />
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flex: 1, padding: 20, gap: 20 },
+  profile: { alignSelf: 'flex-start' },
+  centred: { textAlign: 'center', fontSize: 14 },
+  codeBox: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: colors.lightGrey,
+    borderRadius: 12,
+    paddingVertical: 20,
+    gap: 8,
+  },
+  hint: { fontSize: 12, color: colors.grey },
+  code: { fontSize: 28, fontWeight: '700' },
+});

@@ -1,5 +1,169 @@
-import { PlaceholderScreen } from '@/ui/widgets/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '@/app/navigation';
+import type { JsonMap } from '@/network/entities/json';
+import { FormScroll } from '@/ui/widgets/form/FormScroll';
+import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
+import { MessageWidget } from '@/ui/widgets/form/MessageWidget';
+import { PasswordInputWidget } from '@/ui/widgets/form/PasswordInputWidget';
+import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
+import { TextInputWidget, type KeyboardKind } from '@/ui/widgets/form/TextInputWidget';
+import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
+import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
+import { CustomStyle } from '@/utils/customStyle';
+import { Strings } from '@/utils/strings';
+import { colors, themedText } from '@/utils/theme';
+import { showToast } from '@/utils/toast';
+import { UserViewModel } from '@/viewmodels/userViewModel';
+
+import { registrationFailure } from './signInErrors';
+
+type FieldKey =
+  | 'alias'
+  | 'first_name'
+  | 'last_name'
+  | 'email'
+  | 'mobileno'
+  | 'refferal_code'
+  | 'pin'
+  | 'confirmPin';
+
+interface FieldSpec {
+  readonly key: FieldKey;
+  readonly label: string;
+  readonly kind: 'text' | 'pin';
+  readonly keyboard?: KeyboardKind;
+  readonly checked?: boolean;
+}
+
+/** Screen order; each key is both the request key and the key its error comes back under. */
+const FIELDS: readonly FieldSpec[] = [
+  { key: 'alias', label: 'Username', kind: 'text' },
+  { key: 'first_name', label: 'First Name', kind: 'text' },
+  { key: 'last_name', label: 'Last Name', kind: 'text' },
+  { key: 'email', label: 'Email Address', kind: 'text', keyboard: 'email-address', checked: true },
+  { key: 'mobileno', label: 'Mobile number', kind: 'text', keyboard: 'phone-pad', checked: true },
+  { key: 'refferal_code', label: 'Referral Code', kind: 'text' },
+  { key: 'pin', label: 'Pin', kind: 'pin' },
+  { key: 'confirmPin', label: 'Confirm Pin', kind: 'pin' },
+];
+
+/** The order the service receives the body in. */
+const BODY_ORDER: readonly FieldKey[] = [
+  'email',
+  'first_name',
+  'last_name',
+  'alias',
+  'mobileno',
+  'pin',
+  'confirmPin',
+  'refferal_code',
+];
+
+type Holders = Readonly<Record<FieldKey, TextHolder>>;
 
 export default function RegisterScreen() {
-  return <PlaceholderScreen title="RegisterScreen" />;
+  const navigation = useAppNavigation();
+  const [_viewModel] = useState(() => new UserViewModel());
+  const [_isLoading, setIsLoading] = useState(false);
+  const [_error, setError] = useState<string | null>(null);
+  const [_errors, setErrors] = useState<FormErrors>({});
+  const holders: Holders = {
+    alias: useTextHolder(),
+    first_name: useTextHolder(),
+    last_name: useTextHolder(),
+    email: useTextHolder(),
+    mobileno: useTextHolder(),
+    refferal_code: useTextHolder(),
+    pin: useTextHolder(),
+    confirmPin: useTextHolder(),
+  };
+  // Guards the submit keys too: the button is gone while a request runs, the keyboard is not.
+  const loading = useRef(false);
+
+  useEffect(() => {
+    // Unsubscribing on unmount keeps a late reply from touching a screen that has gone.
+    const unsubscribe = _viewModel.getRegisteredUser().listen((response) => {
+      loading.current = false;
+      setIsLoading(false);
+      if (response.isSuccessful) {
+        showToast('Registration successful.');
+        navigation.replace('/auth/registration/success');
+        return;
+      }
+      const outcome = registrationFailure(response);
+      if (outcome.kind === 'fields') setErrors(outcome.errors);
+      else setError(outcome.text);
+    });
+    return unsubscribe;
+  }, [_viewModel, navigation]);
+
+  const _registerUser = () => {
+    if (loading.current) return;
+    loading.current = true;
+    setIsLoading(true);
+    setError(null);
+    const body: JsonMap = {};
+    for (const key of BODY_ORDER) body[key] = holders[key].text;
+    _viewModel.create(body);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <FormScroll contentStyle={styles.content}>
+        <Text style={themedText(CustomStyle.titleStyle)}>Sign up</Text>
+        <Text style={themedText(CustomStyle.subTitleStyle)}>{Strings.policyAgreement}</Text>
+        <MessageWidget message={_error} />
+        <View style={styles.form}>
+          {FIELDS.map((field, index) => {
+            const holder = holders[field.key];
+            const next = FIELDS[index + 1];
+            const isLast = next === undefined;
+            const submit = {
+              returnKeyType: isLast ? ('go' as const) : ('next' as const),
+              blurOnSubmit: isLast,
+              onSubmitEditing: isLast ? _registerUser : () => holders[next.key].focus(),
+            };
+            const errorText = errorFor(_errors, field.key);
+            if (field.kind === 'pin') {
+              return (
+                <PasswordInputWidget
+                  key={field.key}
+                  label={field.label}
+                  controller={holder}
+                  errorText={errorText}
+                  {...submit}
+                />
+              );
+            }
+            return (
+              <TextInputWidget
+                key={field.key}
+                label={field.label}
+                enabled
+                keyboardType={field.keyboard ?? 'default'}
+                controller={holder}
+                errorText={errorText}
+                trailingIcon={
+                  field.checked ? checkMark(holder.text, _errors, field.key) : undefined
+                }
+                {...submit}
+              />
+            );
+          })}
+        </View>
+        <LoadableWidget isLoading={_isLoading}>
+          <PrimaryButton caption="Sign up" onPress={_registerUser} />
+        </LoadableWidget>
+      </FormScroll>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20, gap: 8, flexGrow: 1 },
+  form: { gap: 12, marginTop: 16, marginBottom: 24 },
+});

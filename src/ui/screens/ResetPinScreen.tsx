@@ -1,5 +1,102 @@
-import { PlaceholderScreen } from '@/ui/widgets/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '@/app/navigation';
+import { UserNAO } from '@/network/nao/userNao';
+import { LogoWidget } from '@/ui/widgets/common/LogoWidget';
+import { FormScroll } from '@/ui/widgets/form/FormScroll';
+import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
+import { MessageWidget } from '@/ui/widgets/form/MessageWidget';
+import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
+import { TextInputWidget } from '@/ui/widgets/form/TextInputWidget';
+import { useTextHolder } from '@/ui/widgets/form/textHolder';
+import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
+import { CustomStyle } from '@/utils/customStyle';
+import { log } from '@/utils/log';
+import { colors, themedText } from '@/utils/theme';
+import { showToast } from '@/utils/toast';
+
+import { signInFailure } from './signInErrors';
 
 export default function ResetPinScreen() {
-  return <PlaceholderScreen title="ResetPinScreen" />;
+  const navigation = useAppNavigation();
+  const [_isLoading, setIsLoading] = useState(false);
+  const [_error, setError] = useState<string | null>(null);
+  const [_errors, setErrors] = useState<FormErrors>({});
+  const mobile = useTextHolder();
+  const mounted = useRef(true);
+  // Guards the submit keys too: the button is gone while a request runs, the keyboard is not.
+  const loading = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const resetPin = () => {
+    if (loading.current) return;
+    loading.current = true;
+    setIsLoading(true);
+    setError(null);
+    UserNAO.resetPin(mobile.text)
+      .then((response) => {
+        if (!mounted.current) return;
+        if (response.isSuccessful) {
+          showToast('Reset Pin Successful');
+          navigation.popAndPush('/auth/login');
+          return;
+        }
+        loading.current = false;
+        setIsLoading(false);
+        setError(null);
+        const outcome = signInFailure(response);
+        if (outcome.kind === 'fields') setErrors(outcome.errors);
+        else setError(outcome.text);
+      })
+      .catch((error: unknown) => {
+        log.error('resetPin', error);
+        if (!mounted.current) return;
+        loading.current = false;
+        setIsLoading(false);
+        setError(String(error));
+      });
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <FormScroll contentStyle={styles.content}>
+        <View style={styles.logo}>
+          <LogoWidget />
+        </View>
+        <MessageWidget message={_error} />
+        <Text style={themedText(CustomStyle.titleStyle)}>Welcome back!</Text>
+        <Text style={themedText(CustomStyle.subTitleStyle)}>Reset Your Pin Here</Text>
+        <View style={styles.form}>
+          <TextInputWidget
+            label="Mobile number"
+            enabled
+            keyboardType="phone-pad"
+            controller={mobile}
+            errorText={errorFor(_errors, 'mobileno')}
+            trailingIcon={checkMark(mobile.text, _errors, 'mobileno')}
+            returnKeyType="go"
+            onSubmitEditing={resetPin}
+          />
+        </View>
+        <LoadableWidget isLoading={_isLoading}>
+          <PrimaryButton caption="Reset Pin" onPress={resetPin} />
+        </LoadableWidget>
+      </FormScroll>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20, gap: 8, flexGrow: 1 },
+  logo: { alignItems: 'center', marginVertical: 16 },
+  form: { gap: 12, marginTop: 16, marginBottom: 24 },
+});
