@@ -17,7 +17,7 @@ export const TransactionItemWidget = memo(function TransactionItemWidget({
   amount,
 }: TransactionItemWidgetProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="transaction-row">
       <View style={styles.left}>
         <Text style={themedText(CustomStyle.transactionTitleStyle)}>{title}</Text>
         <Text style={themedText(CustomStyle.transactionDateStyle)}>{date}</Text>

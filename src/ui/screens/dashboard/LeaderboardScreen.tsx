@@ -1,5 +1,146 @@
-import { PlaceholderScreen } from '@/ui/widgets/PlaceholderScreen';
+import { memo, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Player } from '@/models/player';
+import { BottomNavBar } from '@/ui/widgets/BottomNavBar';
+import { ProfileWidget } from '@/ui/widgets/profile/ProfileWidget';
+import { EarnShortcut } from '@/ui/widgets/profile/WalletWidget';
+import { CustomStyle } from '@/utils/customStyle';
+import { argb, colors, themedText } from '@/utils/theme';
+import { log } from '@/utils/log';
+import { PlayerViewModel } from '@/viewmodels/playerViewModel';
+
+/** The six cells of a row, as shown; a missing count is an empty cell. */
+export function leaderboardCells(player: Player): readonly string[] {
+  const text = (value: number | null) => (value === null ? '' : String(value));
+  return [
+    `${text(player.position)}. ${player.name.toUpperCase()}`,
+    text(player.wins),
+    text(player.draws),
+    text(player.loses),
+    text(player.gd),
+    text(player.score),
+  ];
+}
+
+const HEADER = ['Player', 'W', 'D', 'L', 'GD', 'PTS'] as const;
+
+function TableRow({
+  cells,
+  textStyle,
+  rowStyle,
+}: {
+  cells: readonly string[];
+  textStyle: TextStyle;
+  rowStyle: object;
+}) {
+  return (
+    <View style={[styles.row, rowStyle]}>
+      {cells.map((cell, i) => (
+        <View key={i} style={[i === 0 ? styles.nameCell : styles.numberCell, cellEdges[i]]}>
+          <Text style={[themedText(textStyle), i === 0 ? null : styles.centred]}>{cell}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const PlayerRow = memo(function PlayerRow({ player }: { player: Player }) {
+  return (
+    <TableRow
+      cells={leaderboardCells(player)}
+      textStyle={CustomStyle.tableDataStyle}
+      rowStyle={styles.dataRow}
+    />
+  );
+});
+
+const renderPlayer = ({ item }: { item: Player }) => <PlayerRow player={item} />;
+const keyOf = (player: Player, index: number) => `${index}:${player.id}`;
 
 export default function LeaderboardScreen() {
-  return <PlaceholderScreen title="LeaderboardScreen" />;
+  const [viewModel] = useState(() => new PlayerViewModel());
+  const [_players, setPlayers] = useState<readonly Player[]>([]);
+
+  useEffect(() => {
+    let mounted = true;
+    viewModel
+      .getPlayers()
+      .catch((error: unknown) => {
+        log.error('leaderboard', error);
+        return [];
+      })
+      .then((list) => {
+        if (mounted) setPlayers(list);
+      })
+      .catch((error: unknown) => log.error('leaderboard', error));
+    return () => {
+      mounted = false;
+    };
+  }, [viewModel]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.body}>
+        <View style={styles.top}>
+          <ProfileWidget />
+          <View style={styles.spacer} />
+          <EarnShortcut />
+        </View>
+        <Text style={themedText(styles.heading)}>Vumbaro Gaming</Text>
+        <Text style={themedText(styles.subheading)}>Leaderboard</Text>
+        <FlatList
+          testID="leaderboard-list"
+          style={styles.table}
+          data={_players}
+          keyExtractor={keyOf}
+          renderItem={renderPlayer}
+          initialNumToRender={15}
+          maxToRenderPerBatch={15}
+          windowSize={7}
+          ListHeaderComponent={
+            <TableRow
+              cells={HEADER}
+              textStyle={CustomStyle.tableHeaderStyle}
+              rowStyle={styles.headerRow}
+            />
+          }
+        />
+      </View>
+      <BottomNavBar index={0} />
+    </SafeAreaView>
+  );
 }
+
+const white = colors.white;
+const cellEdges: readonly object[] = [
+  { paddingLeft: 10 },
+  {},
+  {},
+  { borderRightWidth: 2, borderRightColor: white },
+  { borderRightWidth: 2, borderRightColor: white },
+  { paddingRight: 4 },
+];
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  body: { flex: 1, alignItems: 'stretch', paddingHorizontal: 16 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
+  spacer: { flex: 1 },
+  heading: { fontSize: 12, fontWeight: '700' },
+  subheading: { fontSize: 12, fontWeight: '400', marginBottom: 8 },
+  table: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 32,
+    borderBottomWidth: 1,
+    borderBottomColor: white,
+  },
+  headerRow: { backgroundColor: argb(0xfff5f5f0), borderRadius: 6 },
+  dataRow: { borderRadius: 4 },
+  nameCell: { flex: 4, justifyContent: 'center' },
+  numberCell: { flex: 0.5, justifyContent: 'center', alignSelf: 'stretch' },
+  centred: { textAlign: 'center' },
+});

@@ -20,7 +20,7 @@ export function transactionRow(trans: Trans): TransactionItemWidgetProps {
 export function readTransactions(data: unknown): Trans[] | null {
   if (!Array.isArray(data)) {
     log.error(
-      'transactions',
+      'statement data',
       new TypeError(`Expected a list of transactions, got ${data === null ? 'null' : typeof data}`),
     );
     return null;
@@ -28,7 +28,7 @@ export function readTransactions(data: unknown): Trans[] | null {
   try {
     return data.map((item) => Trans.fromMap(item));
   } catch (error) {
-    log.error('transactions', error);
+    log.error('statement data', error);
     return null;
   }
 }
