@@ -10,7 +10,11 @@ const IDLE = argb(0xffaeaeae);
 export const routes: readonly RouteName[] = ['/dashboard', '/wallet', '/challenges', '/game-zones'];
 
 // The Wallet item draws the news icons and Game Zones the profile icons: the asset names as they stand.
-const ITEMS: readonly { label: string; idle: ImageSourcePropType; selected: ImageSourcePropType }[] = [
+const ITEMS: readonly {
+  label: string;
+  idle: ImageSourcePropType;
+  selected: ImageSourcePropType;
+}[] = [
   {
     label: 'Dashboard',
     idle: require('../../../assets/images/home-idle.png'),

@@ -16,7 +16,14 @@ export interface DashboardCardProps {
 }
 
 /** A shortcut card; a tap pushes its route over the dashboard. */
-export function DashboardCard({ backgroundColor, accentColor, image, title, subtitle, route }: DashboardCardProps) {
+export function DashboardCard({
+  backgroundColor,
+  accentColor,
+  image,
+  title,
+  subtitle,
+  route,
+}: DashboardCardProps) {
   const navigation = useAppNavigation();
   return (
     <Pressable

@@ -36,7 +36,12 @@ export function createGamezoneSearch<T extends SearchableZone>(
     const shown: T[] = [];
     for (let i = 0; i < zones.length; i += 1) {
       const [name, contact, county, constituency] = lowered[i];
-      if (name.includes(q) || contact.includes(q) || county.includes(q) || constituency.includes(q)) {
+      if (
+        name.includes(q) ||
+        contact.includes(q) ||
+        county.includes(q) ||
+        constituency.includes(q)
+      ) {
         shown.push(zones[i]);
       }
     }

@@ -96,7 +96,11 @@ export function ProfileWidget() {
         accessibilityRole="button"
         accessibilityLabel="Profile options"
       >
-        <Image source={{ uri: picture }} style={styles.avatar} accessibilityLabel="Profile picture" />
+        <Image
+          source={{ uri: picture }}
+          style={styles.avatar}
+          accessibilityLabel="Profile picture"
+        />
       </Pressable>
       <Text style={themedText(CustomStyle.greetingStyle)}>{`Hi, ${profile?.name ?? '-'}`}</Text>
       <Text style={themedText(CustomStyle.designationStyle)}>

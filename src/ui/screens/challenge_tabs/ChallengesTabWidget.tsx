@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { Challenge } from '@/models/challenge';
+import { ChallengeItemWidget } from '@/ui/widgets/ChallengeItemWidget';
+import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
+import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
+import { log } from '@/utils/log';
+import { PlayerViewModel } from '@/viewmodels/playerViewModel';
+
+export function ChallengesTabWidget() {
+  const [_viewModel] = useState(() => new PlayerViewModel());
+  const [challenges, setChallenges] = useState<readonly Challenge[]>([]);
+  const mounted = useRef(true);
+
+  // Not coalesced: whichever fetch completes last is what shows.
+  const _fetchChallenges = useCallback(() => {
+    _viewModel
+      .getChallenges()
+      .catch((error: unknown) => {
+        log.error('getChallenges', error);
+        return [];
+      })
+      .then((list) => {
+        if (mounted.current) setChallenges(list);
+      })
+      .catch((error: unknown) => log.error('getChallenges', error));
+  }, [_viewModel]);
+
+  useEffect(() => {
+    mounted.current = true;
+    _fetchChallenges();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_fetchChallenges]);
+
+  return (
+    <FlatList
+      testID="challenges-list"
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={challenges}
+      keyExtractor={(challenge) => String(challenge.id)}
+      renderItem={({ item }) => (
+        <ChallengeItemWidget challenge={item} fetchChallenges={_fetchChallenges} />
+      )}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <>
+          <BalanceWidget showTitle={false} />
+          {/* Typing here filters nothing. */}
+          <SearchInputWidget hint="Search for a game ID" />
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: 16 },
+});

@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Challenge } from '@/models/challenge';
+import { UserNAO } from '@/network/nao/userNao';
+import { CustomStyle } from '@/utils/customStyle';
+import { argb, colors, themedText } from '@/utils/theme';
+import { log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+
+import { LoadableWidget } from './LoadableWidget';
+
+const ACCEPT = 1;
+const REJECT = 2;
+
+export interface ChallengeItemWidgetProps {
+  readonly challenge: Challenge;
+  /** Fetches the list again; called after every reply. */
+  readonly fetchChallenges: () => void;
+}
+
+export function ChallengeItemWidget({ challenge, fetchChallenges }: ChallengeItemWidgetProps) {
+  const [replying, setReplying] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const replyToChallenge = async (reply: number) => {
+    setReplying(true);
+    // "challengeid" as the service spells it, unlike the list's challenge_id.
+    const response = await UserNAO.replyToChallenge({ challengeid: challenge.id, reply });
+    if (!mounted.current) return;
+    setReplying(false);
+    if (response.isSuccessful && response.data !== undefined && response.data !== null) {
+      showToast(typeof response.data === 'string' ? response.data : JSON.stringify(response.data));
+    }
+    fetchChallenges();
+  };
+  const answer = (reply: number) => {
+    replyToChallenge(reply).catch((error: unknown) => log.error('replyToChallenge', error));
+  };
+
+  return (
+    <View style={styles.row}>
+      <Text style={themedText(CustomStyle.titleStyle)}>{challenge.vs}</Text>
+      <Text style={themedText(CustomStyle.textStyle)}>{challenge.gamezone}</Text>
+      <Text style={themedText(CustomStyle.textStyle)}>{`Games: ${challenge.games}`}</Text>
+      <Text style={themedText(CustomStyle.textStyle)}>{challenge.dateTime}</Text>
+      <LoadableWidget isLoading={replying}>
+        <View style={styles.answers}>
+          <Pressable
+            style={[styles.button, styles.accept]}
+            onPress={() => answer(ACCEPT)}
+            accessibilityRole="button"
+            accessibilityLabel="Accept"
+          >
+            <Text style={themedText(styles.buttonText)}>Accept</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, styles.reject]}
+            onPress={() => answer(REJECT)}
+            accessibilityRole="button"
+            accessibilityLabel="Reject"
+          >
+            <Text style={themedText(styles.buttonText)}>Reject</Text>
+          </Pressable>
+        </View>
+      </LoadableWidget>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingTop: 12, gap: 2 },
+  answers: { flexDirection: 'row', gap: 12, marginTop: 10 },
+  button: { flex: 1, borderRadius: 15, paddingVertical: 10, alignItems: 'center' },
+  accept: { backgroundColor: argb(0xff4ef58e) },
+  reject: { backgroundColor: argb(0xfff54e4e) },
+  buttonText: { color: colors.white, fontSize: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginTop: 12 },
+});
