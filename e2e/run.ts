@@ -1,0 +1,175 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startService, type RunningService } from '../service/src/server';
+
+import { blockingViolations, describeViolations } from './axeCheck';
+import { FLOWS } from './flows';
+import {
+  ARTIFACTS_DIR,
+  RESULTS_DIR,
+  ROOT,
+  buildWeb,
+  findChromium,
+  launchBrowser,
+  phoneContext,
+  serveWeb,
+  tempDir,
+  within,
+} from './harness';
+import { ServiceApi } from './serviceApi';
+import type { StaticServer } from './staticServer';
+import type { Suite } from './suite';
+
+const DOCS_DIR = path.join(ROOT, 'docs', 'screenshots');
+/** The screens the README shows. */
+const DOCS_SET = ['login', 'registration', 'dashboard', 'wallet-account', 'wallet-deposit', 'challenges', 'game-zones', 'leaderboard'];
+const FLOW_LIMIT_MS = 90_000;
+const DEMO_NAME = 'Wanjirũ Kamau';
+
+interface Results {
+  passed: number;
+  failed: number;
+  skipped?: number;
+}
+
+function writeResults(results: Results): void {
+  fs.mkdirSync(RESULTS_DIR, { recursive: true });
+  fs.writeFileSync(path.join(RESULTS_DIR, 'e2e.json'), `${JSON.stringify(results)}\n`);
+}
+
+function indent(text: string): string {
+  return text
+    .split('\n')
+    .map((l) => `    ${l}`)
+    .join('\n');
+}
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  const refreshDocs = process.argv.includes('--screenshots');
+  const executable = findChromium();
+  if (!executable) {
+    if (process.env.CI === 'true') {
+      console.log('not ok - no Chromium found (set CHROMIUM_PATH or put chromium on PATH); CI requires the browser suite');
+      writeResults({ passed: 0, failed: 1 });
+      return 1;
+    }
+    console.log(`e2e: no Chromium found (CHROMIUM_PATH or chromium on PATH); skipping ${FLOWS.length} browser flows`);
+    writeResults({ passed: 0, failed: 0, skipped: FLOWS.length });
+    return 0;
+  }
+
+  let service: RunningService | null = null;
+  let server: StaticServer | null = null;
+  let browser: Browser | null = null;
+  const outDir = tempDir('vumbaro-web-');
+  const results: Results = { passed: 0, failed: 0 };
+  const report = (ok: boolean, line: string) => {
+    if (ok) results.passed++;
+    else results.failed++;
+    console.log(`${ok ? 'ok' : 'not ok'} - ${line}`);
+  };
+
+  try {
+    // Payments settle only when a flow confirms them through the callback.
+    service = await startService({ port: 0, db: ':memory:', stkDelayMs: 3_600_000, quiet: true });
+    const runningService = service;
+    const buildStarted = Date.now();
+    await buildWeb(outDir, service.url);
+    server = await serveWeb(outDir);
+    browser = await launchBrowser(executable);
+    console.log(
+      `e2e: service ${service.url}, app ${server.url} (build ${((Date.now() - buildStarted) / 1000).toFixed(1)} s), ${executable}`,
+    );
+    fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+
+    const axeFindings: { screen: string; detail: string | null }[] = [];
+    const api = new ServiceApi(service.url, service.demo.mobileno, service.demo.pin);
+    const appUrl = server.url;
+    const liveBrowser = browser;
+
+    for (const [index, flow] of FLOWS.entries()) {
+      const contexts: BrowserContext[] = [];
+      const pages: Page[] = [];
+      const pageErrors: string[] = [];
+      const suite: Suite = {
+        appUrl,
+        serviceUrl: runningService.url,
+        api,
+        demo: { ...runningService.demo, name: DEMO_NAME },
+        async newPage() {
+          const context = await phoneContext(liveBrowser);
+          contexts.push(context);
+          const page = await context.newPage();
+          pages.push(page);
+          page.on('pageerror', (err) => pageErrors.push(`page error: ${err.message}`));
+          page.on('console', (msg) => {
+            if (msg.type() === 'error') pageErrors.push(`console: ${msg.text().slice(0, 300)}`);
+          });
+          return page;
+        },
+        async capture(page, screen) {
+          await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${screen}.png`), scale: 'css', timeout: 10_000 });
+          const violations = await blockingViolations(page);
+          axeFindings.push({ screen, detail: violations.length > 0 ? describeViolations(violations) : null });
+        },
+        stopService: () => runningService.close(),
+      };
+      const t0 = Date.now();
+      try {
+        await within(FLOW_LIMIT_MS, flow.name, flow.run(suite));
+        report(true, `${flow.name} (${Date.now() - t0} ms)`);
+      } catch (err) {
+        const message = err instanceof Error ? err.message : String(err);
+        report(false, `${flow.name}: ${message.split('\n')[0]}`);
+        const rest = message.split('\n').slice(1).join('\n');
+        if (rest) console.log(indent(rest));
+        if (pageErrors.length > 0) console.log(indent(pageErrors.slice(0, 6).join('\n')));
+        const last = pages[pages.length - 1];
+        if (last) {
+          await last
+            .screenshot({ path: path.join(ARTIFACTS_DIR, `failed-${String(index + 1).padStart(2, '0')}.png`), scale: 'css', timeout: 5_000 })
+            .catch(() => undefined);
+        }
+      } finally {
+        await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+      }
+    }
+
+    for (const finding of axeFindings) {
+      report(finding.detail === null, `accessibility: ${finding.screen}${finding.detail === null ? '' : ': critical or serious violations'}`);
+      if (finding.detail) console.log(finding.detail);
+    }
+
+    if (refreshDocs) {
+      fs.mkdirSync(DOCS_DIR, { recursive: true });
+      const copied = DOCS_SET.filter((name) => fs.existsSync(path.join(ARTIFACTS_DIR, `${name}.png`)));
+      for (const name of copied) fs.copyFileSync(path.join(ARTIFACTS_DIR, `${name}.png`), path.join(DOCS_DIR, `${name}.png`));
+      console.log(`e2e: ${copied.length} screenshots copied to docs/screenshots/`);
+    }
+  } catch (err) {
+    report(false, `suite set-up: ${err instanceof Error ? err.message : String(err)}`);
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await server?.close().catch(() => undefined);
+    await service?.close().catch(() => undefined);
+    fs.rmSync(outDir, { recursive: true, force: true });
+  }
+
+  writeResults(results);
+  console.log(`${results.passed} passed, ${results.failed} failed`);
+  console.log(`e2e wall time: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return results.failed > 0 ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err: unknown) => {
+    console.error(err);
+    writeResults({ passed: 0, failed: 1 });
+    process.exit(1);
+  },
+);

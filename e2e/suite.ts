@@ -1,0 +1,26 @@
+import type { Page } from 'playwright-core';
+
+import type { ServiceApi } from './serviceApi';
+
+export interface Demo {
+  readonly mobileno: string;
+  readonly pin: string;
+  readonly name: string;
+}
+
+export interface Suite {
+  readonly appUrl: string;
+  readonly serviceUrl: string;
+  readonly api: ServiceApi;
+  readonly demo: Demo;
+  /** A page in a browser profile of its own, closed when the flow ends. */
+  newPage(): Promise<Page>;
+  /** Saves a PNG of the screen as it stands and runs the accessibility check on it. */
+  capture(page: Page, screen: string): Promise<void>;
+  stopService(): Promise<void>;
+}
+
+export interface Flow {
+  readonly name: string;
+  run(suite: Suite): Promise<void>;
+}

@@ -1,0 +1,105 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Screens left on the stack stay in the page but hidden; only what the player sees counts. */
+export function seen(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+export function text(page: Page, value: string | RegExp): Locator {
+  return seen(typeof value === 'string' ? page.getByText(value, { exact: true }) : page.getByText(value));
+}
+
+export function button(page: Page, name: string | RegExp): Locator {
+  return seen(page.getByRole('button', { name, exact: typeof name === 'string' }));
+}
+
+export function field(page: Page, label: string): Locator {
+  return seen(page.getByLabel(label, { exact: true }));
+}
+
+export function tab(page: Page, name: string): Locator {
+  return seen(page.getByRole('tab', { name, exact: true }));
+}
+
+export async function shows(locator: Locator, timeout = 10_000): Promise<void> {
+  await locator.first().waitFor({ state: 'visible', timeout });
+}
+
+export async function showsText(page: Page, value: string | RegExp, timeout = 10_000): Promise<void> {
+  try {
+    await shows(text(page, value), timeout);
+  } catch {
+    throw new Error(`expected to see ${JSON.stringify(String(value))}; the screen shows: ${await screenText(page)}`);
+  }
+}
+
+export async function lacksText(page: Page, value: string | RegExp, timeout = 10_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while ((await text(page, value).count()) > 0) {
+    if (Date.now() > deadline) throw new Error(`${JSON.stringify(String(value))} is still on screen`);
+    await page.waitForTimeout(100);
+  }
+}
+
+export async function toast(page: Page, message: string, timeout = 10_000): Promise<void> {
+  try {
+    await shows(seen(page.getByRole('alert').filter({ hasText: message })), timeout);
+  } catch {
+    throw new Error(`expected the toast ${JSON.stringify(message)}; the screen shows: ${await screenText(page)}`);
+  }
+}
+
+/** What the player can read, shortened, for failure messages. */
+export async function screenText(page: Page): Promise<string> {
+  try {
+    const body = await page.locator('body').innerText({ timeout: 2000 });
+    const flat = body.replace(/\s+/g, ' ').trim();
+    return JSON.stringify(flat.length > 600 ? `${flat.slice(0, 600)}…` : flat);
+  } catch {
+    return '(unreadable)';
+  }
+}
+
+/** The message must sit under the field: below its box and above the next field's label. */
+export async function errorUnder(page: Page, label: string, message: string): Promise<void> {
+  const input = field(page, label).first();
+  await shows(input);
+  const candidates = text(page, message);
+  try {
+    await shows(candidates);
+  } catch {
+    throw new Error(
+      `expected ${JSON.stringify(message)} under "${label}"; the screen shows: ${await screenText(page)}`,
+    );
+  }
+  const box = await input.boundingBox();
+  if (!box) throw new Error(`"${label}" has no box`);
+  const bottom = box.y + box.height;
+  for (let i = 0; i < (await candidates.count()); i++) {
+    const b = await candidates.nth(i).boundingBox();
+    if (b && b.y >= bottom - 2 && b.y <= bottom + 60) return;
+  }
+  throw new Error(`${JSON.stringify(message)} is on screen but not right under "${label}"`);
+}
+
+/** The bottom bar's item: of the controls with that name, the one lowest on screen. */
+export async function tapBottomBar(page: Page, label: string): Promise<void> {
+  const items = seen(page.getByRole('button', { name: label, exact: true }).or(page.getByRole('tab', { name: label, exact: true })).or(page.getByRole('link', { name: label, exact: true })));
+  await shows(items);
+  let lowest: Locator | null = null;
+  let lowestY = -1;
+  for (let i = 0; i < (await items.count()); i++) {
+    const b = await items.nth(i).boundingBox();
+    if (b && b.y > lowestY) {
+      lowestY = b.y;
+      lowest = items.nth(i);
+    }
+  }
+  if (!lowest) throw new Error(`no bottom bar item "${label}"`);
+  await lowest.click();
+}
+
+/** Waits until the page's route-change animations have settled enough to photograph. */
+export function settle(page: Page, ms = 500): Promise<void> {
+  return page.waitForTimeout(ms);
+}
