@@ -1,0 +1,135 @@
+/* The one command: the local service (seeded) plus the Expo dev server pointed at it. Ctrl-C stops both. */
+import { spawn, type ChildProcess } from 'node:child_process';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startService, type RunningService } from '../service/src/server';
+
+const ROOT = path.resolve(__dirname, '..');
+const USAGE = 'usage: npm start -- [--lan] [--web-only] [--service-port N] [--port N]';
+
+interface Options {
+  lan: boolean;
+  webOnly: boolean;
+  servicePort: number;
+  expoPort: number;
+}
+
+function parse(argv: readonly string[]): Options {
+  const out: Options = { lan: false, webOnly: false, servicePort: 8787, expoPort: 8081 };
+  for (let i = 0; i < argv.length; i++) {
+    const [flag, inline] = argv[i].split(/=(.*)/s, 2);
+    const port = () => {
+      const v = inline ?? argv[++i];
+      if (!v || !/^\d+$/.test(v) || Number(v) < 1 || Number(v) > 65535) {
+        throw new Error(`${flag} must be a port number from 1 to 65535`);
+      }
+      return Number(v);
+    };
+    if (flag === '--lan') out.lan = true;
+    else if (flag === '--web-only') out.webOnly = true;
+    else if (flag === '--service-port') out.servicePort = port();
+    else if (flag === '--port') out.expoPort = port();
+    else throw new Error(`unknown option "${argv[i]}"`);
+  }
+  return out;
+}
+
+function lanAddress(): string | null {
+  for (const list of Object.values(os.networkInterfaces())) {
+    for (const a of list ?? []) if (a.family === 'IPv4' && !a.internal) return a.address;
+  }
+  return null;
+}
+
+function fail(message: string): never {
+  console.error(`start: ${message}`);
+  process.exit(2);
+}
+
+async function main(): Promise<void> {
+  let options: Options;
+  try {
+    options = parse(process.argv.slice(2));
+  } catch (err) {
+    fail(`${(err as Error).message}\n${USAGE}`);
+  }
+  const lanIp = options.lan ? lanAddress() : null;
+  if (options.lan && !lanIp) fail('--lan was given but this machine has no LAN address');
+  const apiHost = lanIp ?? '127.0.0.1';
+
+  let service: RunningService;
+  try {
+    service = await startService({
+      port: options.servicePort,
+      host: options.lan ? '0.0.0.0' : '127.0.0.1',
+      db: path.join(ROOT, '.data', 'service.db'),
+      // A browser on another machine opens the web app at the LAN address.
+      corsOrigins: lanIp ? [`http://${lanIp}:${options.expoPort}`] : [],
+    });
+  } catch (err) {
+    const e = err as NodeJS.ErrnoException;
+    fail(
+      e.code === 'EADDRINUSE'
+        ? `port ${options.servicePort} is already in use; pick another with --service-port`
+        : `cannot start the service: ${e.message}`,
+    );
+  }
+  const apiBaseUrl = `http://${apiHost}:${service.port}`;
+
+  const expoArgs = ['start', '--web', '--port', String(options.expoPort)];
+  if (options.lan) expoArgs.push('--lan');
+  else if (options.webOnly) expoArgs.push('--localhost');
+  const expo: ChildProcess = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), expoArgs, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_UNSTABLE_HEADLESS: '1',
+      EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+      // Otherwise the dev server rewrites tsconfig.json on every start.
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+    },
+  });
+
+  const webHost = lanIp ?? 'localhost';
+  console.log('');
+  console.log(`  Service:     ${apiBaseUrl} (database .data/service.db)`);
+  console.log(`  Web app:     http://${webHost}:${options.expoPort}`);
+  console.log(`  Demo login:  mobile number ${service.demo.mobileno}, PIN ${service.demo.pin}`);
+  if (!options.webOnly && !options.lan) {
+    console.log('  On a phone, run "npm start -- --lan" so the app can reach the service over the network.');
+  }
+  console.log('  Press Ctrl-C to stop both.');
+  console.log('');
+
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals, code: number) => {
+    if (stopping) return;
+    stopping = true;
+    if (expo.exitCode === null && expo.signalCode === null) {
+      expo.kill(signal);
+      setTimeout(() => expo.kill('SIGKILL'), 5000).unref();
+    }
+    const finish = () => void service.close().finally(() => process.exit(code));
+    if (expo.exitCode !== null || expo.signalCode !== null) finish();
+    else expo.once('exit', finish);
+  };
+  process.on('SIGINT', () => stop('SIGINT', 130));
+  process.on('SIGTERM', () => stop('SIGTERM', 143));
+  expo.on('error', (err) => {
+    console.error(`start: cannot run the Expo dev server: ${err.message}`);
+    stop('SIGTERM', 1);
+  });
+  expo.on('exit', (code) => {
+    if (!stopping) {
+      stopping = true;
+      void service.close().finally(() => process.exit(code ?? 1));
+    }
+  });
+}
+
+void main();
