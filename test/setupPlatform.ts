@@ -68,3 +68,23 @@ jest.mock('@/platform/localNotifications', () => {
   };
 });
 // --- end local notifications ---
+
+// --- clipboard and share sheet (account screens) ---
+// Tests read what was copied or shared from the mock calls.
+jest.mock('@/platform/clipboard', () => ({
+  clipboard: { setText: jest.fn(async (_text: string) => undefined) },
+}));
+jest.mock('@/platform/share', () => ({
+  shareSheet: { shareText: jest.fn(async (_message: string, _title: string) => undefined) },
+}));
+// --- end clipboard and share sheet ---
+
+// --- image picker (signed-in home) ---
+// Cancelled by default; tests hand back a file with mockResolvedValueOnce.
+jest.mock('@/platform/imagePicker', () => ({
+  imagePicker: {
+    takePhoto: jest.fn(async () => null),
+    pickFromGallery: jest.fn(async () => null),
+  },
+}));
+// --- end image picker ---
