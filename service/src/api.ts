@@ -1,4 +1,3 @@
-import type { IncomingMessage } from 'node:http';
 import { randomBytes } from 'node:crypto';
 
 import { HttpError, invalid, refused, unauthenticated, type Body } from './http';
@@ -18,13 +17,6 @@ export interface ApiOptions {
   readonly log: (line: string) => void;
   readonly sendSms: (to: string, text: string) => void;
   readonly now?: () => number;
-}
-
-export interface RequestInfo {
-  readonly req: IncomingMessage;
-  readonly body: Body;
-  /** "http://host:port" as the caller reached us, for absolute picture addresses. */
-  readonly origin: string;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -49,7 +41,7 @@ export class Api {
     this.timers.clear();
   }
 
-  authenticate(req: IncomingMessage, token: string | null): PlayerRow {
+  authenticate(token: string | null): PlayerRow {
     if (!token) throw unauthenticated();
     const id = this.store.sessionPlayer(tokenHash(token), this.now());
     const player = id === undefined ? undefined : this.store.playerById(id);

@@ -56,12 +56,10 @@ export class DatabaseOpenError extends Error {
 const API = '/public/api/v1';
 const IMAGES = '/public/images/profpics/';
 
-type Ctx = { req: IncomingMessage; body: Body; origin: string; player: PlayerRow };
-type Route = {
-  readonly auth: boolean;
-  readonly status?: number;
-  readonly handle: (api: Api, ctx: Ctx) => unknown;
-};
+type Ctx = { req: IncomingMessage; body: Body; origin: string };
+type Route =
+  | { readonly auth: false; readonly status?: number; readonly handle: (api: Api, ctx: Ctx) => unknown }
+  | { readonly auth: true; readonly handle: (api: Api, ctx: Ctx, player: PlayerRow) => unknown };
 
 const ROUTES: Record<string, Route> = {
   [`POST ${API}/auth/login`]: { auth: false, handle: (api, c) => api.login(c.body) },
@@ -69,18 +67,18 @@ const ROUTES: Record<string, Route> = {
   [`POST ${API}/player/resetpin`]: { auth: false, handle: (api, c) => api.resetPin(c.body) },
   // Venue data is public: the list carries nothing about any player.
   [`GET ${API}/general/gamezones`]: { auth: false, handle: (api) => api.gamezones() },
-  [`POST ${API}/player/getuserid`]: { auth: true, handle: (api, c) => api.userInfo(c.player) },
-  [`POST ${API}/player/profile`]: { auth: true, handle: (api, c) => api.profile(c.player, c.origin) },
-  [`POST ${API}/player/challenges`]: { auth: true, handle: (api, c) => api.challenges(c.player) },
+  [`POST ${API}/player/getuserid`]: { auth: true, handle: (api, c, p) => api.userInfo(p) },
+  [`POST ${API}/player/profile`]: { auth: true, handle: (api, c, p) => api.profile(p, c.origin) },
+  [`POST ${API}/player/challenges`]: { auth: true, handle: (api, c, p) => api.challenges(p) },
   [`POST ${API}/player/replytochallenge`]: {
     auth: true,
-    handle: (api, c) => api.replyToChallenge(c.player, c.body),
+    handle: (api, c, p) => api.replyToChallenge(p, c.body),
   },
-  [`POST ${API}/player/transactions`]: { auth: true, handle: (api, c) => api.transactions(c.player) },
+  [`POST ${API}/player/transactions`]: { auth: true, handle: (api, c, p) => api.transactions(p) },
   [`POST ${API}/player/leaderboard`]: { auth: true, handle: (api) => api.leaderboard() },
-  [`POST ${API}/mpesa/stk/push`]: { auth: true, handle: (api, c) => api.deposit(c.player, c.body) },
-  [`POST ${API}/mpesa/b2cRequest`]: { auth: true, handle: (api, c) => api.withdraw(c.player, c.body) },
-  [`POST ${API}/auth/savedevicetoken`]: { auth: true, handle: (api, c) => api.saveDeviceToken(c.player, c.body) },
+  [`POST ${API}/mpesa/stk/push`]: { auth: true, handle: (api, c, p) => api.deposit(p, c.body) },
+  [`POST ${API}/mpesa/b2cRequest`]: { auth: true, handle: (api, c, p) => api.withdraw(p, c.body) },
+  [`POST ${API}/auth/savedevicetoken`]: { auth: true, handle: (api, c, p) => api.saveDeviceToken(p, c.body) },
 };
 
 const UPLOAD_PATH = `${API}/player/uploadprofpic`;
@@ -179,7 +177,7 @@ async function handle(
       return serveImage(images, decodeURIComponentSafe(pathname.slice(IMAGES.length)), req, res);
     }
     if (pathname === UPLOAD_PATH && req.method === 'POST') {
-      const player = api.authenticate(req, bearerToken(req));
+      const player = api.authenticate(bearerToken(req));
       const boundary = boundaryOf(req.headers['content-type']);
       // A little room above the image limit for the multipart framing.
       const raw = await readBody(req, UPLOAD_LIMIT + 64 * 1024, 'The image may not be greater than 5 MB.');
@@ -199,13 +197,13 @@ async function handle(
       const known = Object.keys(ROUTES).some((k) => k.endsWith(` ${pathname}`));
       throw known ? refused(405, 'Method not allowed.') : refused(404, 'Not found.');
     }
-    const player = route.auth ? api.authenticate(req, bearerToken(req)) : (null as unknown as PlayerRow);
-    const body =
-      req.method === 'POST'
-        ? parseJsonBody(await readBody(req, JSON_LIMIT, 'The request body is too large.'))
-        : (req.resume(), {});
-    const reply = await route.handle(api, { req, body, origin: ownOrigin, player });
-    sendJson(res, route.status ?? 200, reply);
+    const player = route.auth ? api.authenticate(bearerToken(req)) : null;
+    let body: Body = {};
+    if (req.method === 'POST') body = parseJsonBody(await readBody(req, JSON_LIMIT, 'The request body is too large.'));
+    else req.resume();
+    const ctx = { req, body, origin: ownOrigin };
+    if (route.auth) sendJson(res, 200, await route.handle(api, ctx, player as PlayerRow));
+    else sendJson(res, route.status ?? 200, await route.handle(api, ctx));
   } catch (err) {
     if (!(err instanceof HttpError)) throw err;
     // An unread body would otherwise be taken as the next request on a kept-alive connection.
