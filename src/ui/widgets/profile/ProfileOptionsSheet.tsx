@@ -42,8 +42,8 @@ function SheetBody({ message, onClose, onGallery, onCamera, onLogout }: ProfileO
   };
   return (
     <View style={styles.window}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
-      <View style={styles.sheet}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Dismiss" />
+      <View style={styles.sheet} testID="profile-options">
         <MessageWidget message={message === '' ? null : message} />
         <Pressable
           style={styles.entry}

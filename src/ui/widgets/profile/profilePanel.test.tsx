@@ -1,0 +1,135 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActionSheetIOS } from 'react-native';
+
+import { AppDatabase } from '@/databases/appDatabase';
+import { AppPreferences, IS_LOGGED_IN } from '@/databases/appPreferences';
+import { imagePicker } from '@/platform/imagePicker';
+import { startFakeService, type FakeService } from '@test/fakeService';
+import { profileMap } from '@test/fixtures';
+import { requestsOn, signedIn, V1 } from '@test/homeSession';
+import { renderApp, settle } from '@test/render';
+
+const pickFromGallery = imagePicker.pickFromGallery as jest.Mock;
+const takePhoto = imagePicker.takePhoto as jest.Mock;
+
+let service: FakeService;
+let photo: string;
+beforeAll(async () => {
+  service = await startFakeService();
+  photo = join(mkdtempSync(join(tmpdir(), 'avatar-')), 'avatar.jpg');
+  writeFileSync(photo, Buffer.alloc(2048, 7));
+});
+afterAll(() => service.close());
+
+let chooseSource: (index: number | undefined) => void;
+beforeEach(async () => {
+  await signedIn(service);
+  // The action sheet answers with the entry the test picks.
+  jest
+    .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+    .mockImplementation((options, callback) => {
+      expect(options.options).toEqual(['Photo Gallery', 'Camera']);
+      expect(options.cancelButtonIndex).toBeUndefined();
+      chooseSource = (index) => callback(index as number);
+    });
+});
+
+async function openSheetAndChoose(index: number | undefined) {
+  fireEvent.press(await screen.findByRole('button', { name: 'Profile options' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Add Profile Photo' }));
+  act(() => chooseSource(index));
+  await settle();
+}
+
+describe('picture change', () => {
+  it('uploads the gallery pick as the part "image", then shows the reloaded picture', async () => {
+    pickFromGallery.mockResolvedValueOnce({
+      uri: photo,
+      name: 'avatar.jpg',
+      mimeType: 'image/jpeg',
+    });
+    const newPicture = 'https://api.vumbaro.test/public/images/profpics/12-new.png';
+    service.reply('POST', `${V1}/player/uploadprofpic`, { json: { Message: 'Uploaded' } });
+    service.reply('POST', `${V1}/player/profile`, {
+      json: { 'Player Info.': profileMap({ profpic: newPicture }) },
+    });
+    service.reply('POST', `${V1}/auth/savedevicetoken`, { json: { Message: 'saved' } });
+    const app = await renderApp('/dashboard');
+
+    await openSheetAndChoose(0);
+    await waitFor(() => expect(app.toasts).toContain('Profile Picture Updated'));
+    const [upload] = requestsOn(service, '/player/uploadprofpic');
+    expect(upload.parts.map((p) => [p.name, p.fileName, p.size])).toEqual([
+      ['image', 'avatar.jpg', 2048],
+    ]);
+    await waitFor(() =>
+      expect(
+        screen.getByLabelText('Profile picture', { includeHiddenElements: true }).props.source,
+      ).toEqual({
+        uri: newPicture,
+      }),
+    );
+  });
+
+  it('a non-JSON failure is toasted and shown in the sheet the next time it opens', async () => {
+    takePhoto.mockResolvedValueOnce({ uri: photo, name: 'avatar.jpg', mimeType: 'image/jpeg' });
+    service.reply('POST', `${V1}/player/uploadprofpic`, { status: 400, text: 'Image too large' });
+    const app = await renderApp('/dashboard');
+
+    await openSheetAndChoose(1);
+    await waitFor(() => expect(app.toasts).toHaveLength(1));
+    const errorText = app.toasts[0];
+    expect(errorText).toContain('Image too large');
+    // The open sheet still shows the message as it was when opened.
+    const sheet = () => within(screen.getByTestId('profile-options'));
+    expect(sheet().queryByText(errorText)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile options' }));
+    expect(sheet().getByText(errorText)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a cancelled gallery', 0],
+    ['a cancelled camera', 1],
+    ['a dismissed action sheet', undefined],
+  ])('%s sends nothing', async (_label, index) => {
+    const app = await renderApp('/dashboard');
+    await openSheetAndChoose(index);
+    expect(requestsOn(service, '/player/uploadprofpic')).toEqual([]);
+    expect(app.toasts).toEqual([]);
+  });
+
+  it('a picked file that cannot be read ends as the failure toast', async () => {
+    pickFromGallery.mockResolvedValueOnce({ uri: join(photo, '..', 'gone.jpg'), name: 'gone.jpg' });
+    const app = await renderApp('/dashboard');
+    await openSheetAndChoose(0);
+    await waitFor(() => expect(app.toasts).toHaveLength(1));
+    expect(app.toasts[0]).not.toBe('Profile Picture Updated');
+    expect(requestsOn(service, '/player/uploadprofpic')).toEqual([]);
+  });
+});
+
+describe('logout', () => {
+  it('clears the session, leaves only the sign-in screen and forgets the profile', async () => {
+    const app = await renderApp('/dashboard');
+    await screen.findByText('Hi, Wanjiku Kamau');
+    act(() => app.navigationRef.navigate('/settings'));
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Profile options' })).at(-1)!);
+    fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+
+    await waitFor(() => expect(app.stack()).toEqual(['/auth/login']));
+    const preferences = AppPreferences.instance;
+    expect(await preferences.getAccessToken()).toBe('');
+    expect(await preferences._getPreference(IS_LOGGED_IN)).toBe(false);
+    expect(await AppDatabase.instance.getUser()).toBeNull();
+    expect(await AppDatabase.instance.getPlayerProfile()).toBeNull();
+    // A header drawn now shows nobody's name or balance.
+    act(() => app.navigationRef.navigate('/settings'));
+    expect(await screen.findByText('Hi, -')).toBeOnTheScreen();
+    expect(screen.queryByText('1,250.00')).toBeNull();
+  });
+});
