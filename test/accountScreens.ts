@@ -26,7 +26,9 @@ export function sentFields(request: RecordedRequest | undefined): [string, unkno
 export function captureProfileProvider(): { readonly current: ProfileProvider | null } {
   const captured: { current: ProfileProvider | null } = { current: null };
   const original = ProfileProvider.prototype._prefetch;
-  jest.spyOn(ProfileProvider.prototype, '_prefetch').mockImplementation(function (this: ProfileProvider) {
+  jest.spyOn(ProfileProvider.prototype, '_prefetch').mockImplementation(function (
+    this: ProfileProvider,
+  ) {
     captured.current = this;
     return original.call(this);
   });

@@ -66,7 +66,11 @@ describe.each([
 
   type Expected = { readonly banner?: string; readonly under?: Readonly<Record<string, string>> };
   test.each<[string, FakeReply, Expected]>([
-    ['an "error" text', { status: 401, json: { error: 'Invalid credentials' } }, { under: { both: 'Invalid credentials' } }],
+    [
+      'an "error" text',
+      { status: 401, json: { error: 'Invalid credentials' } },
+      { under: { both: 'Invalid credentials' } },
+    ],
     [
       'field errors',
       {
@@ -79,12 +83,20 @@ describe.each([
       },
       { under: { mobileno: 'The mobileno field is required.', pin: 'The pin field is required.' } },
     ],
-    ['text that is not JSON', { status: 400, text: 'Bad request, try later' }, { banner: 'Bad request, try later' }],
+    [
+      'text that is not JSON',
+      { status: 400, text: 'Bad request, try later' },
+      { banner: 'Bad request, try later' },
+    ],
     ['a time-out', { never: true }, { banner: TIMEOUT_MESSAGE }],
     ['a JSON list', { status: 422, json: ['nope'] }, { banner: '["nope"]' }],
     ['a JSON text', { status: 400, json: 'nope' }, { banner: '"nope"' }],
     ['JSON null', { status: 400, text: 'null' }, { banner: 'null' }],
-    ['an "error" that is not a text', { status: 400, json: { error: { code: 7 } } }, { banner: '{"error":{"code":7}}' }],
+    [
+      'an "error" that is not a text',
+      { status: 400, json: { error: { code: 7 } } },
+      { banner: '{"error":{"code":7}}' },
+    ],
   ])('%s', async (_kind, reply, expected) => {
     if (reply.never) NetworkUtil.instance.timeoutMs = 100;
     service.reply('POST', `${V1}${form.path}`, reply);
@@ -123,7 +135,11 @@ describe.each([
   });
 
   test('the check mark shows on the next redraw only, and goes with an error for the number', async () => {
-    service.reply('POST', `${V1}${form.path}`, { status: 401, json: { error: 'Unknown number' }, delayMs: 50 });
+    service.reply('POST', `${V1}${form.path}`, {
+      status: 401,
+      json: { error: 'Unknown number' },
+      delayMs: 50,
+    });
     await renderApp(form.route);
 
     fireEvent.changeText(screen.getByLabelText('Mobile number'), '712345678');
@@ -136,7 +152,11 @@ describe.each([
   });
 
   test('while a request runs the button is gone and the keyboard cannot send a second one', async () => {
-    service.reply('POST', `${V1}${form.path}`, { status: 401, json: { error: 'No' }, delayMs: 100 });
+    service.reply('POST', `${V1}${form.path}`, {
+      status: 401,
+      json: { error: 'No' },
+      delayMs: 100,
+    });
     await renderApp(form.route);
     form.submit();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -201,7 +221,10 @@ describe('sign-in', () => {
         jest.mocked(messaging.getToken).mockRejectedValueOnce(new Error('no token'));
       },
     ],
-    ['the profile does not fit the record', () => signInReplies({ json: { 'Player Info.': { id: 'x' } } })],
+    [
+      'the profile does not fit the record',
+      () => signInReplies({ json: { 'Player Info.': { id: 'x' } } }),
+    ],
   ])('still signs in when %s', async (_case, arrange) => {
     arrange();
     const app = await renderApp('/auth/login');
@@ -233,6 +256,8 @@ describe('PIN reset', () => {
     await settle();
     expect(app.stack()).toEqual(['/auth/login']);
     expect(app.toasts).toEqual(['Reset Pin Successful']);
-    expect(sentFields(requestsTo(service, '/player/resetpin')[0])).toEqual([['mobileno', '0712 345678 ']]);
+    expect(sentFields(requestsTo(service, '/player/resetpin')[0])).toEqual([
+      ['mobileno', '0712 345678 '],
+    ]);
   });
 });
