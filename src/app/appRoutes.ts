@@ -35,7 +35,7 @@ export interface PageRoute {
   readonly settings: RouteSettings;
 }
 
-const TABLE: ReadonlyArray<readonly [RouteName, ComponentType]> = [
+const TABLE: readonly (readonly [RouteName, ComponentType])[] = [
   ['/auth/login', LoginScreen],
   ['/auth/register', RegisterScreen],
   ['/auth/resetPin', ResetPinScreen],
@@ -69,7 +69,7 @@ export class AppRoutes {
   }
 
   /** Every stack entry with its screen, for the navigator to register. */
-  static stackScreens(): ReadonlyArray<readonly [StackRouteName, ComponentType]> {
+  static stackScreens(): readonly (readonly [StackRouteName, ComponentType])[] {
     return [[SPLASH_ROUTE, SplashScreen], ...TABLE];
   }
 }
