@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, type RefreshControlProps } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { argb } from '@/utils/theme';
 
@@ -44,12 +44,19 @@ export const DASHBOARD_CARDS: readonly DashboardCardProps[] = [
 export interface DashboardGridViewProps {
   /** What scrolls above the cards (the dashboard's header and balance). */
   readonly header?: ReactElement;
-  readonly refreshControl?: ReactElement<RefreshControlProps>;
+  /** Pull-to-refresh, when given. */
+  readonly refreshing?: boolean;
+  readonly onRefresh?: () => void;
   readonly testID?: string;
 }
 
 /** The four cards in two columns; it also carries the dashboard's pull-to-refresh. */
-export function DashboardGridView({ header, refreshControl, testID }: DashboardGridViewProps) {
+export function DashboardGridView({
+  header,
+  refreshing,
+  onRefresh,
+  testID,
+}: DashboardGridViewProps) {
   return (
     <FlatList
       testID={testID}
@@ -58,7 +65,8 @@ export function DashboardGridView({ header, refreshControl, testID }: DashboardG
       numColumns={2}
       renderItem={({ item }) => <DashboardCard {...item} />}
       ListHeaderComponent={header}
-      refreshControl={refreshControl}
+      refreshing={onRefresh ? (refreshing ?? false) : undefined}
+      onRefresh={onRefresh}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
       style={styles.list}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/app/navigation';
@@ -70,14 +70,10 @@ export default function DashboardScreen() {
             <BalanceWidget showTitle={false} />
           </>
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              onRefresh().catch((error: unknown) => log.error('dashboard refresh', error));
-            }}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={() => {
+          onRefresh().catch((error: unknown) => log.error('dashboard refresh', error));
+        }}
       />
       <BottomNavBar index={0} />
     </SafeAreaView>
