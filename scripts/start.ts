@@ -1,5 +1,6 @@
 /* The one command: the local service (seeded) plus the Expo dev server pointed at it. Ctrl-C stops both. */
 import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -80,6 +81,10 @@ async function main(): Promise<void> {
   const expoArgs = ['start', '--web', '--port', String(options.expoPort)];
   if (options.lan) expoArgs.push('--lan');
   else if (options.webOnly) expoArgs.push('--localhost');
+  // Metro's cache keeps the address inlined by an earlier run, so a changed address needs a clean cache.
+  const lastUrlFile = path.join(ROOT, '.data', 'last-api-base-url');
+  if (fs.existsSync(lastUrlFile) && fs.readFileSync(lastUrlFile, 'utf8') !== apiBaseUrl) expoArgs.push('--clear');
+  fs.writeFileSync(lastUrlFile, apiBaseUrl);
   const expo: ChildProcess = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), expoArgs, {
     cwd: ROOT,
     stdio: 'inherit',
