@@ -83,7 +83,7 @@ async function main(): Promise<void> {
   else if (options.webOnly) expoArgs.push('--localhost');
   // Metro's cache keeps the address inlined by an earlier run, so a changed address needs a clean cache.
   const lastUrlFile = path.join(ROOT, '.data', 'last-api-base-url');
-  if (fs.existsSync(lastUrlFile) && fs.readFileSync(lastUrlFile, 'utf8') !== apiBaseUrl) expoArgs.push('--clear');
+  if (!fs.existsSync(lastUrlFile) || fs.readFileSync(lastUrlFile, 'utf8') !== apiBaseUrl) expoArgs.push('--clear');
   fs.writeFileSync(lastUrlFile, apiBaseUrl);
   const expo: ChildProcess = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), expoArgs, {
     cwd: ROOT,
