@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { TextHolder } from '@/ui/widgets/form/textHolder';
 import { NetworkUtil, TIMEOUT_MESSAGE } from '@/utils/networkUtil';
 import { freshInstallOn, requestsTo, sentFields, V1 } from '@test/accountScreens';
 import { startFakeService, type FakeReply, type FakeService } from '@test/fakeService';
@@ -160,6 +161,19 @@ describe('registration form', () => {
     expect(screen.getAllByLabelText('Valid')).toHaveLength(2);
     await screen.findByText('The email must be a valid email address.');
     expect(screen.getAllByLabelText('Valid')).toHaveLength(1);
+  });
+
+  test('"next" on each field moves to the following one, in screen order', async () => {
+    const focus = jest.spyOn(TextHolder.prototype, 'focus');
+    await renderApp('/auth/register');
+    for (const [label] of typed.slice(0, -1))
+      fireEvent(screen.getByLabelText(label), 'submitEditing');
+    const focused = focus.mock.contexts.map(
+      (holder) => (holder as TextHolder).ref.current?.props.accessibilityLabel as unknown,
+    );
+    expect(focused).toEqual(typed.slice(1).map(([label]) => label));
+    expect(requestsTo(service, '/auth/register')).toHaveLength(0);
+    focus.mockRestore();
   });
 
   test('offers the e-mail, phone and numeric keyboards', async () => {
