@@ -6,10 +6,40 @@ import { ROOT } from './harness';
 
 const AXE_PATH = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
 
+interface AxeCheck {
+  readonly data?: { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string } | null;
+}
+
 interface AxeNode {
   readonly target: readonly unknown[];
   readonly html: string;
-  readonly failureSummary?: string;
+  readonly any?: readonly AxeCheck[];
+}
+
+/** "<input> label "Pin"" or "<div role="tabbar">": enough to find the element in the app. */
+function describeNode(node: AxeNode): string {
+  const open = /^<([a-z0-9-]+)([^>]*)>/i.exec(node.html);
+  const tag = open?.[1] ?? '?';
+  const attrs = open?.[2] ?? '';
+  const role = /\srole="([^"]*)"/.exec(attrs)?.[1];
+  const label = /\saria-label="([^"]*)"/.exec(attrs)?.[1];
+  const testId = /\sdata-testid="([^"]*)"/.exec(attrs)?.[1];
+  const inner = node.html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim().slice(0, 60);
+  return [
+    `<${tag}${role ? ` role="${role}"` : ''}>`,
+    label ? `label ${JSON.stringify(label)}` : '',
+    testId ? `testID ${JSON.stringify(testId)}` : '',
+    inner ? `text ${JSON.stringify(inner)}` : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
+/** For contrast findings, the colours and ratio, which say more than the markup. */
+function contrastOf(node: AxeNode): string {
+  const data = node.any?.find((c) => c.data?.contrastRatio !== undefined)?.data;
+  if (!data) return '';
+  return ` [${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}:1, needs ${data.expectedContrastRatio}]`;
 }
 
 export interface AxeViolation {
@@ -39,7 +69,7 @@ export function describeViolations(violations: readonly AxeViolation[]): string 
     .map((v) => {
       const nodes = v.nodes
         .slice(0, 4)
-        .map((n) => `      ${n.target.join(' ')}  ${n.html.replace(/\s+/g, ' ').slice(0, 160)}`)
+        .map((n) => `      ${describeNode(n)}${contrastOf(n)}`)
         .join('\n');
       const more = v.nodes.length > 4 ? `\n      ... and ${v.nodes.length - 4} more` : '';
       return `    [${v.impact}] ${v.id}: ${v.help} (${v.helpUrl})\n${nodes}${more}`;

@@ -84,10 +84,9 @@ const firstStart: Flow = {
     await page.goto(suite.appUrl);
     await page.waitForRequest((r) => r.url().includes('/player/getuserid'), { timeout: 15_000 });
     await settle(page, 300);
-    const logos = await page.getByRole('img').count();
+    await shows(seen(page.getByTestId('logo')));
     await suite.capture(page, 'splash');
-    if ((await button(page, 'Sign in').count()) > 0) fail('the login screen showed before the session check answered');
-    if (logos === 0) fail('the splash shows no image (logo)');
+    if ((await seen(page.getByRole('button')).count()) > 0) fail('the splash shows a control');
     release();
     await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
     await showsText(page, 'Welcome back!');

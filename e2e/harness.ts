@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-import { serveDirectory, type StaticServer } from './staticServer';
+import { startWebServer } from '../scripts/serveWeb';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const RESULTS_DIR = path.join(ROOT, '.test-results');
@@ -110,8 +110,13 @@ export function buildWeb(outDir: string, apiBaseUrl: string, timeoutMs = 300_000
   });
 }
 
-export async function serveWeb(dir: string): Promise<StaticServer> {
-  return serveDirectory(dir, await freePort());
+export interface WebServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export function serveWeb(dir: string): Promise<WebServer> {
+  return startWebServer({ dir, port: 0 });
 }
 
 export function launchBrowser(executablePath: string): Promise<Browser> {

@@ -18,9 +18,9 @@ import {
   serveWeb,
   tempDir,
   within,
+  type WebServer,
 } from './harness';
 import { ServiceApi } from './serviceApi';
-import type { StaticServer } from './staticServer';
 import type { Suite } from './suite';
 
 const DOCS_DIR = path.join(ROOT, 'docs', 'screenshots');
@@ -63,7 +63,7 @@ async function main(): Promise<number> {
   }
 
   let service: RunningService | null = null;
-  let server: StaticServer | null = null;
+  let server: WebServer | null = null;
   let browser: Browser | null = null;
   const outDir = tempDir('vumbaro-web-');
   const results: Results = { passed: 0, failed: 0 };
@@ -87,6 +87,7 @@ async function main(): Promise<number> {
     fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
 
     const axeFindings: { screen: string; detail: string | null }[] = [];
+    const axeReport: Record<string, unknown> = {};
     const api = new ServiceApi(service.url, service.demo.mobileno, service.demo.pin);
     const appUrl = server.url;
     const liveBrowser = browser;
@@ -112,9 +113,16 @@ async function main(): Promise<number> {
           return page;
         },
         async capture(page, screen) {
-          await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${screen}.png`), scale: 'css', timeout: 10_000 });
+          // Toasts are transient; the pictures show the screen itself.
+          await page.screenshot({
+            path: path.join(ARTIFACTS_DIR, `${screen}.png`),
+            scale: 'css',
+            timeout: 10_000,
+            style: '[data-testid="toastAnimatedContainer"] { visibility: hidden !important; }',
+          });
           const violations = await blockingViolations(page);
           axeFindings.push({ screen, detail: violations.length > 0 ? describeViolations(violations) : null });
+          axeReport[screen] = violations;
         },
         stopService: () => runningService.close(),
       };
@@ -139,6 +147,8 @@ async function main(): Promise<number> {
       }
     }
 
+    // Every node of every finding, for when the printed summary is not enough.
+    fs.writeFileSync(path.join(ARTIFACTS_DIR, 'axe.json'), `${JSON.stringify(axeReport, null, 2)}\n`);
     for (const finding of axeFindings) {
       report(finding.detail === null, `accessibility: ${finding.screen}${finding.detail === null ? '' : ': critical or serious violations'}`);
       if (finding.detail) console.log(finding.detail);
