@@ -92,7 +92,9 @@ export default function LoginScreen() {
           <LogoWidget />
         </View>
         <MessageWidget message={_error} />
-        <Text style={themedText(CustomStyle.titleStyle)}>Welcome back!</Text>
+        <Text style={themedText(CustomStyle.titleStyle)} accessibilityRole="header">
+          Welcome back!
+        </Text>
         <Text style={themedText(CustomStyle.subTitleStyle)}>Sign In To Your Account</Text>
         <View style={styles.form}>
           <TextInputWidget
@@ -126,7 +128,7 @@ export default function LoginScreen() {
           <PrimaryButton caption="Sign in" onPress={signIn} />
         </LoadableWidget>
         <View style={styles.signUpRow}>
-          <Text style={themedText(styles.plain)}>Don&apos;t have an account? </Text>
+          <Text style={themedText(styles.plain)}>Don&apos;t have an account?</Text>
           <Pressable
             onPress={() => navigation.replace('/auth/register')}
             accessibilityRole="button"
@@ -150,6 +152,7 @@ const styles = StyleSheet.create({
   plain: { fontSize: 14 },
   signUpRow: {
     flexDirection: 'row',
+    gap: 4,
     justifyContent: 'center',
     alignItems: 'center',
     marginTop: 16,

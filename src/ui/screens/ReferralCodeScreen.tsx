@@ -32,7 +32,9 @@ export default function ReferralCodeScreen() {
         <View style={styles.profile}>
           <ProfileWidget />
         </View>
-        <Text style={themedText(CustomStyle.titleStyle)}>Refer And Earn!</Text>
+        <Text style={themedText(CustomStyle.titleStyle)} accessibilityRole="header">
+          Refer And Earn!
+        </Text>
         <Text style={themedText(styles.centred)}>
           Refer your friends and earn Kes. 30 for every successful sign up &amp; deposit.
         </Text>

@@ -113,7 +113,9 @@ export default function RegisterScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <FormScroll contentStyle={styles.content}>
-        <Text style={themedText(CustomStyle.titleStyle)}>Sign up</Text>
+        <Text style={themedText(CustomStyle.titleStyle)} accessibilityRole="header">
+          Sign up
+        </Text>
         <Text style={themedText(CustomStyle.subTitleStyle)}>{Strings.policyAgreement}</Text>
         <MessageWidget message={_error} />
         <View style={styles.form}>

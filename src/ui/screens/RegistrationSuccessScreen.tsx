@@ -15,7 +15,9 @@ export default function RegistrationSuccessScreen() {
         <View style={styles.badge}>
           <Icon name="check" size={40} color={colors.white} />
         </View>
-        <Text style={themedText(CustomStyle.titleStyle)}>Sign up successful</Text>
+        <Text style={themedText(CustomStyle.titleStyle)} accessibilityRole="header">
+          Sign up successful
+        </Text>
         <Text style={[themedText(CustomStyle.subTitleStyle), styles.centred]}>
           You have successfully signup to Vumbaro Gaming Community.
         </Text>

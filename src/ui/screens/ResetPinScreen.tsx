@@ -72,7 +72,9 @@ export default function ResetPinScreen() {
           <LogoWidget />
         </View>
         <MessageWidget message={_error} />
-        <Text style={themedText(CustomStyle.titleStyle)}>Welcome back!</Text>
+        <Text style={themedText(CustomStyle.titleStyle)} accessibilityRole="header">
+          Welcome back!
+        </Text>
         <Text style={themedText(CustomStyle.subTitleStyle)}>Reset Your Pin Here</Text>
         <View style={styles.form}>
           <TextInputWidget
