@@ -1,0 +1,91 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setLogSink } from '@/utils/log';
+import { startFakeService, type FakeService } from '@test/fakeService';
+import { challengeMap } from '@test/fixtures';
+import { requestsOn, signedIn, V1 } from '@test/homeSession';
+import { renderApp } from '@test/render';
+
+let service: FakeService;
+beforeAll(async () => {
+  service = await startFakeService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await signedIn(service);
+  service.reply('POST', `${V1}/player/challenges`, {
+    json: {
+      'Challenges Info.': [
+        challengeMap({ challenge_id: 44, vs: 'Otieno vs Wanjiku' }),
+        challengeMap({ challenge_id: 45, vs: 'Achieng vs Wanjiku' }),
+      ],
+    },
+  });
+});
+
+const fetches = () => requestsOn(service, '/player/challenges').length;
+const replies = () => requestsOn(service, '/player/replytochallenge').map((r) => r.json);
+
+it('a reply in flight shows the spinner on its row only, then toasts and fetches again', async () => {
+  service.reply('POST', `${V1}/player/replytochallenge`, {
+    json: { Message: 'Challenge accepted' },
+    delayMs: 200,
+  });
+  const app = await renderApp('/challenges');
+  await screen.findByText('Otieno vs Wanjiku');
+  expect(screen.getAllByText('Games: 3')).toHaveLength(2);
+
+  fireEvent.press(screen.getAllByRole('button', { name: 'Accept' })[0]);
+  expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
+  // The other row stays answerable.
+  expect(screen.getAllByRole('button', { name: 'Accept' })).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+  expect(screen.getAllByLabelText('Loading')).toHaveLength(2);
+
+  await waitFor(() => expect(screen.getAllByRole('button', { name: 'Accept' })).toHaveLength(2));
+  expect(replies()).toEqual([
+    expect.objectContaining({ challengeid: 44, reply: 1 }),
+    expect.objectContaining({ challengeid: 45, reply: 2 }),
+  ]);
+  expect(app.toasts).toEqual(['Challenge accepted', 'Challenge accepted']);
+  await waitFor(() => expect(fetches()).toBe(3));
+});
+
+it('a failed reply shows no toast, brings the buttons back and still fetches again', async () => {
+  service.reply('POST', `${V1}/player/replytochallenge`, { status: 500, text: 'down' });
+  const app = await renderApp('/challenges');
+  fireEvent.press((await screen.findAllByRole('button', { name: 'Reject' }))[1]);
+  await waitFor(() => expect(fetches()).toBe(2));
+  await waitFor(() => expect(screen.getAllByRole('button', { name: 'Reject' })).toHaveLength(2));
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(app.toasts).toEqual([]);
+});
+
+it('a list with one malformed item is logged and shows no rows', async () => {
+  const lines: string[] = [];
+  setLogSink((line) => lines.push(line));
+  service.reply('POST', `${V1}/player/challenges`, {
+    json: { 'Challenges Info.': [challengeMap(), challengeMap({ games: 'three' })] },
+  });
+  try {
+    await renderApp('/challenges');
+    await waitFor(() =>
+      expect(lines.some((l) => l.startsWith('getChallenges') && l.includes('games'))).toBe(true),
+    );
+    expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
+    expect(screen.getByLabelText('Search for a game ID')).toBeOnTheScreen();
+  } finally {
+    setLogSink(null);
+  }
+});
+
+it('tapping Games selects its tab', async () => {
+  await renderApp('/challenges');
+  await screen.findByText('Otieno vs Wanjiku');
+  fireEvent.press(screen.getByRole('tab', { name: 'Games' }));
+  await waitFor(() =>
+    expect(screen.getByRole('tab', { name: 'Games' }).props.accessibilityState).toEqual({
+      selected: true,
+    }),
+  );
+});
