@@ -89,3 +89,15 @@ test('an unknown route name shows the splash screen again, which checks anew and
   await waitFor(() => expect(app.stack()).toEqual(['/auth/register', '/auth/login']));
   expect(requestsTo(service, '/player/getuserid')).toHaveLength(1);
 });
+
+test('a notification tapped after the splash has handed over still opens the challenges', async () => {
+  service.reply('POST', `${V1}/player/getuserid`, {
+    status: 401,
+    json: { message: 'Unauthenticated.' },
+  });
+  const app = await renderApp('/');
+  await waitFor(() => expect(app.currentRoute()).toBe('/auth/login'));
+
+  act(() => FCMProvider.onTapNotification());
+  await waitFor(() => expect(app.stack()).toEqual(['/auth/login', '/challenges']));
+});
