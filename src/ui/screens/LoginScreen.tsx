@@ -45,9 +45,11 @@ export default function LoginScreen() {
   // Guards the submit keys too: the button is gone while a request runs, the keyboard is not.
   const loading = useRef(false);
 
+  // Once per opening, whatever else re-subscribes.
+  useEffect(clearSession, []);
+
   useEffect(() => {
     mounted.current = true;
-    clearSession();
     const onReply = async (response: NetworkResponse) => {
       setError(null);
       if (response.isSuccessful) {
