@@ -6,6 +6,26 @@ import { join } from 'node:path';
 
 import type { SqliteBackend, SqliteDriver, SqlRow, SqlValue } from './sqliteTypes';
 
+/**
+ * better-sqlite3 builds its errors with the Error class of whichever context loaded it first;
+ * under Jest that is often another test file's. Rebuild them here so they are ordinary Errors.
+ */
+function localError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const source = error as { message?: unknown; code?: unknown };
+  const rebuilt = new Error(String(source?.message ?? error));
+  if (typeof source?.code === 'string') Object.assign(rebuilt, { code: source.code });
+  return rebuilt;
+}
+
+function guarded<T>(work: () => T): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (error) {
+    return Promise.reject(localError(error));
+  }
+}
+
 class NodeSqliteDriver implements SqliteDriver {
   private readonly statements = new Map<string, Database.Statement>();
 
@@ -20,31 +40,41 @@ class NodeSqliteDriver implements SqliteDriver {
     return statement;
   }
 
-  async execute(sql: string): Promise<void> {
-    this.db.exec(sql);
+  execute(sql: string): Promise<void> {
+    return guarded(() => {
+      this.db.exec(sql);
+    });
   }
 
-  async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    const statement = this.db.prepare(sql);
-    if (!statement.reader) {
-      statement.run(...params);
-      return [];
-    }
-    return statement.all(...params) as SqlRow[];
+  query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return guarded(() => {
+      const statement = this.db.prepare(sql);
+      if (!statement.reader) {
+        statement.run(...params);
+        return [];
+      }
+      return statement.all(...params) as SqlRow[];
+    });
   }
 
-  async run(sql: string, params: readonly SqlValue[]): Promise<void> {
-    this.prepared(sql).run(...params);
+  run(sql: string, params: readonly SqlValue[]): Promise<void> {
+    return guarded(() => {
+      this.prepared(sql).run(...params);
+    });
   }
 
-  async runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<void> {
-    const statement = this.prepared(sql);
-    for (const params of paramLists) statement.run(...params);
+  runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<void> {
+    return guarded(() => {
+      const statement = this.prepared(sql);
+      for (const params of paramLists) statement.run(...params);
+    });
   }
 
-  async close(): Promise<void> {
-    this.statements.clear();
-    this.db.close();
+  close(): Promise<void> {
+    return guarded(() => {
+      this.statements.clear();
+      this.db.close();
+    });
   }
 }
 
@@ -53,7 +83,7 @@ export const sqliteBackend = {
   async databasesPath() {
     return mkdtempSync(join(tmpdir(), 'vumbaro-db-'));
   },
-  async open(path: string) {
-    return new NodeSqliteDriver(new Database(path));
+  open(path: string) {
+    return guarded(() => new NodeSqliteDriver(new Database(path)));
   },
 } satisfies SqliteBackend;
