@@ -52,7 +52,7 @@ describe('named navigation', () => {
     act(() => navigator.push('/settings'));
     expect(app.stack()).toEqual(['/auth/login', '/settings', '/settings']);
     const [, first, second] = app.navigationRef.getRootState().routes;
-    expect(first.key).not.toBe(second.key);
+    expect(first?.key).not.toBe(second?.key);
 
     act(() => navigator.replace('/dashboard/referral'));
     expect(app.stack()).toEqual(['/auth/login', '/settings', '/dashboard/referral']);
