@@ -91,6 +91,7 @@ const firstStart: Flow = {
     await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
     await showsText(page, 'Welcome back!');
     await showsText(page, 'Sign In To Your Account');
+    if (new URL(page.url()).pathname !== '/auth/login') fail(`the address shows ${page.url()}, not /auth/login`);
     await settle(page);
     await suite.capture(page, 'login');
     const first = serviceRequests[0] ?? fail('the app sent no request to the service');
@@ -132,8 +133,9 @@ const registration: Flow = {
   async run(suite) {
     const page = await suite.newPage();
     await openApp(suite, page);
-    await seen(page.getByText('Sign up', { exact: true })).first().click();
-    await shows(button(page, 'Sign up'));
+    await button(page, 'Sign up').click();
+    await showsText(page, 'Sign up');
+    await shows(field(page, 'Confirm Pin'));
     await showsText(page, /^By clicking the sign up button, you're agree to Vumbaro's Terms/);
     const values: readonly (readonly [string, string])[] = [
       ['Username', 'e2e_player'],
@@ -145,6 +147,7 @@ const registration: Flow = {
       ['Confirm Pin', '4312'],
     ];
     for (const [label, value] of values) await field(page, label).fill(value);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await settle(page, 200);
     await suite.capture(page, 'registration');
     await button(page, 'Sign up').click();
@@ -353,7 +356,7 @@ const leaderboard: Flow = {
     await settle(page);
     await suite.capture(page, 'leaderboard');
 
-    await seen(page.getByText('Earn KES. 30', { exact: true })).first().click();
+    await button(page, 'Earn KES. 30').first().click();
     await showsText(page, 'Refer And Earn!');
     await showsText(page, 'Tap to copy code');
     await showsText(page, (await suite.api.profile()).refferal_code);
@@ -368,9 +371,8 @@ const logout: Flow = {
   async run(suite) {
     const page = await suite.newPage();
     await signIn(suite, page);
-    const avatar = seen(page.getByRole('button', { name: /profile|avatar|picture|photo/i })).or(seen(page.getByRole('img', { name: /profile|avatar|picture|photo/i }))).first();
-    await avatar.click();
-    await seen(page.getByText('Logout', { exact: true })).first().click();
+    await button(page, 'Profile options').first().click();
+    await button(page, 'Logout').click();
     await shows(button(page, 'Sign in'));
     await showsText(page, 'Welcome back!');
 

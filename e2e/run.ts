@@ -92,7 +92,11 @@ async function main(): Promise<number> {
     const appUrl = server.url;
     const liveBrowser = browser;
 
+    // `--only text` runs the flows whose names contain it, for work on one flow.
+    const onlyAt = process.argv.indexOf('--only');
+    const only = onlyAt > 0 ? (process.argv[onlyAt + 1] ?? '') : '';
     for (const [index, flow] of FLOWS.entries()) {
+      if (only && !flow.name.includes(only)) continue;
       const contexts: BrowserContext[] = [];
       const pages: Page[] = [];
       const pageErrors: string[] = [];
