@@ -51,7 +51,7 @@ describe('named navigation', () => {
     act(() => navigator.push('/settings'));
     act(() => navigator.push('/settings'));
     expect(app.stack()).toEqual(['/auth/login', '/settings', '/settings']);
-    const [, first, second] = app.navigationRef.getRootState().routes;
+    const [, first, second] = app.navigationRef.getRootState()?.routes ?? [];
     expect(first?.key).not.toBe(second?.key);
 
     act(() => navigator.replace('/dashboard/referral'));
