@@ -4,7 +4,7 @@ import { setLogSink } from '@/utils/log';
 import { startFakeService, type FakeService } from '@test/fakeService';
 import { challengeMap } from '@test/fixtures';
 import { requestsOn, signedIn, V1 } from '@test/homeSession';
-import { renderApp } from '@test/render';
+import { renderApp, settle } from '@test/render';
 
 let service: FakeService;
 beforeAll(async () => {
@@ -49,6 +49,7 @@ it('a reply in flight shows the spinner on its row only, then toasts and fetches
   ]);
   expect(app.toasts).toEqual(['Challenge accepted', 'Challenge accepted']);
   await waitFor(() => expect(fetches()).toBe(3));
+  await settle();
 });
 
 it('a failed reply shows no toast, brings the buttons back and still fetches again', async () => {
@@ -59,6 +60,7 @@ it('a failed reply shows no toast, brings the buttons back and still fetches aga
   await waitFor(() => expect(screen.getAllByRole('button', { name: 'Reject' })).toHaveLength(2));
   expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(app.toasts).toEqual([]);
+  await settle();
 });
 
 it('a list with one malformed item is logged and shows no rows', async () => {
@@ -74,6 +76,7 @@ it('a list with one malformed item is logged and shows no rows', async () => {
     );
     expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
     expect(screen.getByLabelText('Search for a game ID')).toBeOnTheScreen();
+    await settle(); // the list's batched cell rendering
   } finally {
     setLogSink(null);
   }
