@@ -6,7 +6,7 @@ import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
 
 export function GamesTabWidget() {
-  // Held for the games list to come; nothing is read from it yet.
+  // Obtained when the page is first shown; nothing reads it yet.
   const [_appDatabase] = useState(() => AppDatabase.instance);
   void _appDatabase;
   return (
