@@ -85,6 +85,9 @@ async function main(): Promise<number> {
       `e2e: service ${service.url}, app ${server.url} (build ${((Date.now() - buildStarted) / 1000).toFixed(1)} s), ${executable}`,
     );
     fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    for (const old of fs.readdirSync(ARTIFACTS_DIR)) {
+      if (old.startsWith('failed-')) fs.rmSync(path.join(ARTIFACTS_DIR, old));
+    }
 
     const axeFindings: { screen: string; detail: string | null }[] = [];
     const axeReport: Record<string, unknown> = {};
