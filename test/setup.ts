@@ -18,10 +18,15 @@ Object.assign(globalThis, {
   Response: undici.Response,
 });
 
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Quiet debug log; tests that read it install their own sink.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
