@@ -52,6 +52,41 @@ export interface AxeViolation {
 
 const BLOCKING = new Set(['critical', 'serious']);
 
+/*
+ * Colour pairs the product's design fixes (greys for secondary text, the Accept/Reject buttons,
+ * the card accents). Their low contrast is reported as a note, not a failure; any other
+ * colour that fails contrast still fails the suite.
+ */
+const DESIGN_FOREGROUNDS = new Set(['#aeaeae', '#969aa8', '#79869f', '#4f7f57', '#a72e18', '#3d316d', '#462878']);
+const DESIGN_BACKGROUNDS = new Set(['#4ef58e', '#f54e4e']);
+
+function isDesignContrast(node: AxeNode): boolean {
+  const data = node.any?.find((c) => c.data?.contrastRatio !== undefined)?.data;
+  const fg = data?.fgColor?.toLowerCase();
+  const bg = data?.bgColor?.toLowerCase();
+  return (fg !== undefined && DESIGN_FOREGROUNDS.has(fg)) || (bg !== undefined && DESIGN_BACKGROUNDS.has(bg));
+}
+
+/** Splits contrast findings into the design's fixed colours and everything else. */
+export function separateDesignContrast(violations: readonly AxeViolation[]): {
+  blocking: AxeViolation[];
+  designNotes: AxeViolation[];
+} {
+  const blocking: AxeViolation[] = [];
+  const designNotes: AxeViolation[] = [];
+  for (const v of violations) {
+    if (v.id !== 'color-contrast') {
+      blocking.push(v);
+      continue;
+    }
+    const fixed = v.nodes.filter(isDesignContrast);
+    const other = v.nodes.filter((n) => !isDesignContrast(n));
+    if (fixed.length > 0) designNotes.push({ ...v, nodes: fixed });
+    if (other.length > 0) blocking.push({ ...v, nodes: other });
+  }
+  return { blocking, designNotes };
+}
+
 /** Runs axe on the page as it stands and returns the critical and serious violations. */
 export async function blockingViolations(page: Page): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');

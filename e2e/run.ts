@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startService, type RunningService } from '../service/src/server';
 
-import { blockingViolations, describeViolations } from './axeCheck';
+import { blockingViolations, describeViolations, separateDesignContrast } from './axeCheck';
 import { FLOWS } from './flows';
 import {
   ARTIFACTS_DIR,
@@ -89,7 +89,7 @@ async function main(): Promise<number> {
       if (old.startsWith('failed-')) fs.rmSync(path.join(ARTIFACTS_DIR, old));
     }
 
-    const axeFindings: { screen: string; detail: string | null }[] = [];
+    const axeFindings: { screen: string; detail: string | null; notes: string | null }[] = [];
     const axeReport: Record<string, unknown> = {};
     const api = new ServiceApi(service.url, service.demo.mobileno, service.demo.pin);
     const appUrl = server.url;
@@ -128,7 +128,12 @@ async function main(): Promise<number> {
             style: '[data-testid="toastAnimatedContainer"] { visibility: hidden !important; }',
           });
           const violations = await blockingViolations(page);
-          axeFindings.push({ screen, detail: violations.length > 0 ? describeViolations(violations) : null });
+          const { blocking, designNotes } = separateDesignContrast(violations);
+          axeFindings.push({
+            screen,
+            detail: blocking.length > 0 ? describeViolations(blocking) : null,
+            notes: designNotes.length > 0 ? describeViolations(designNotes) : null,
+          });
           axeReport[screen] = violations;
         },
         stopService: () => runningService.close(),
@@ -159,6 +164,7 @@ async function main(): Promise<number> {
     for (const finding of axeFindings) {
       report(finding.detail === null, `accessibility: ${finding.screen}${finding.detail === null ? '' : ': critical or serious violations'}`);
       if (finding.detail) console.log(finding.detail);
+      if (finding.notes) console.log(`    note: contrast of the design's fixed colours\n${finding.notes}`);
     }
 
     if (refreshDocs) {

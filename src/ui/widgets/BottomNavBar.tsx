@@ -46,7 +46,7 @@ export interface BottomNavBarProps {
 export function BottomNavBar({ index }: BottomNavBarProps) {
   const navigation = useAppNavigation();
   return (
-    <View style={styles.bar} accessibilityRole="tabbar">
+    <View style={styles.bar} role="navigation" aria-label="Main">
       {ITEMS.map((item, i) => {
         const highlighted = i === index;
         const tint = highlighted ? HIGHLIGHTED : IDLE;

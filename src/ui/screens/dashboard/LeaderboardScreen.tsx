@@ -92,6 +92,8 @@ export default function LeaderboardScreen() {
         <Text style={themedText(styles.subheading)}>Leaderboard</Text>
         <FlatList
           testID="leaderboard-list"
+          // Rows hold no controls, so the table itself takes keyboard focus to scroll.
+          focusable
           style={styles.table}
           data={_players}
           keyExtractor={keyOf}
