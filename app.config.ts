@@ -29,7 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile,
     permissions: ['CAMERA', 'POST_NOTIFICATIONS'],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png', lang: 'en-US' },
   plugins: [
     'expo-sqlite',
     'expo-secure-store',
