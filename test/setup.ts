@@ -11,7 +11,8 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const undici = require('undici') as typeof import('undici');
 Object.assign(globalThis, {
-  fetch: undici.fetch,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  fetch: (require('./loopbackFetch') as typeof import('./loopbackFetch')).loopbackFetch,
   FormData: undici.FormData,
   Headers: undici.Headers,
   Request: undici.Request,
