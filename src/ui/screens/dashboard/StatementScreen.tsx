@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomNavBar } from '@/ui/widgets/BottomNavBar';
@@ -12,7 +12,9 @@ export default function StatementScreen() {
   const transactions = useStatement();
   return (
     <SafeAreaView style={styles.screen}>
-      <ProfileHeaderWidget />
+      <View style={styles.header}>
+        <ProfileHeaderWidget />
+      </View>
       <StatementList transactions={transactions} />
       <BottomNavBar index={0} />
     </SafeAreaView>
@@ -21,4 +23,5 @@ export default function StatementScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  header: { paddingHorizontal: 16 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FinanceTabBar } from '@/ui/screens/finance_tabs/FinanceTabBar';
@@ -9,7 +9,9 @@ import { colors } from '@/utils/theme';
 export default function WalletScreen() {
   return (
     <SafeAreaView style={styles.screen}>
-      <ProfileHeaderWidget />
+      <View style={styles.header}>
+        <ProfileHeaderWidget />
+      </View>
       <FinanceTabBar />
       <BottomNavBar index={1} />
     </SafeAreaView>
@@ -18,4 +20,5 @@ export default function WalletScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  header: { paddingHorizontal: 16 },
 });
