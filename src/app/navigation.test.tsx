@@ -1,22 +1,16 @@
 import { act } from '@testing-library/react-native';
 
-import { overrideSettings } from '@/config';
-import { startFakeService, type FakeService } from '@test/fakeService';
-import { freshInstall } from '@test/freshInstall';
+import type { FakeService } from '@test/fakeService';
+import { withFakeService } from '@test/withFakeService';
 import { renderApp } from '@test/render';
 
 import { AppRoutes } from './appRoutes';
 import { createNavigator } from './navigation';
 
+const fakeService = withFakeService();
 let service: FakeService;
-beforeAll(async () => {
-  service = await startFakeService();
-  overrideSettings({ apiBaseUrl: service.url });
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  service.reset();
-  await freshInstall();
+beforeEach(() => {
+  service = fakeService();
   // Any screen that checks the session is refused, so nothing leaves for the dashboard.
   service.reply('POST', '/public/api/v1/player/getuserid', {
     status: 401,

@@ -1,26 +1,19 @@
-import { overrideSettings } from '@/config';
 import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences } from '@/databases/appPreferences';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
 import { profileMap, userMap } from '@test/fixtures';
-import { freshInstall } from '@test/freshInstall';
-import { startFakeService, type FakeService } from '@test/fakeService';
+import type { FakeService } from '@test/fakeService';
+import { withFakeService } from '@test/withFakeService';
 
 import { UserViewModel } from './userViewModel';
 
 const PROFILE = '/public/api/v1/player/profile';
 const LOGIN = '/public/api/v1/auth/login';
 
+const fakeService = withFakeService();
 let service: FakeService;
-
-beforeAll(async () => {
-  service = await startFakeService();
-  overrideSettings({ apiBaseUrl: service.url });
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  service.reset();
-  await freshInstall();
+beforeEach(() => {
+  service = fakeService();
 });
 
 function nextEvent(stream: { listen(fn: (r: NetworkResponse) => void): () => void }) {

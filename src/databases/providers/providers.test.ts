@@ -1,22 +1,16 @@
-import { overrideSettings } from '@/config';
 import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences } from '@/databases/appPreferences';
 import { fakeProfile, profileMap } from '@test/fixtures';
-import { freshInstall } from '@test/freshInstall';
-import { startFakeService, type FakeService } from '@test/fakeService';
+import type { FakeService } from '@test/fakeService';
+import { withFakeService } from '@test/withFakeService';
 
 import { ProfileProvider } from './profileProvider';
 import { ShowBalanceProvider } from './showBalanceProvider';
 
+const fakeService = withFakeService();
 let service: FakeService;
-beforeAll(async () => {
-  service = await startFakeService();
-  overrideSettings({ apiBaseUrl: service.url });
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  service.reset();
-  await freshInstall();
+beforeEach(() => {
+  service = fakeService();
 });
 
 const untilNotified = (holder: { addListener(fn: () => void): void }) =>
