@@ -18,6 +18,16 @@ describe('BroadcastStream', () => {
     expect(late).toEqual([2]);
   });
 
+  it('drops a pending event for a listener that unsubscribed before delivery', async () => {
+    const stream = new BroadcastStream<number>();
+    const got: number[] = [];
+    const stop = stream.listen((n) => got.push(n));
+    stream.add(1);
+    stop();
+    await Promise.resolve();
+    expect(got).toEqual([]);
+  });
+
   it('keeps delivering to others when one listener throws', async () => {
     const stream = new BroadcastStream<string>();
     const got: string[] = [];

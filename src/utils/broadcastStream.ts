@@ -4,7 +4,7 @@ export type StreamListener<T> = (event: T) => void;
 
 /**
  * Delivers each event, in a later turn, to the listeners present when it was added.
- * Nothing is replayed to later listeners.
+ * Nothing is replayed to later listeners; one that has unsubscribed by then gets nothing.
  */
 export class BroadcastStream<T> {
   private _listeners = new Set<StreamListener<T>>();
@@ -20,6 +20,8 @@ export class BroadcastStream<T> {
     const targets = [...this._listeners];
     void Promise.resolve().then(() => {
       for (const listener of targets) {
+        // A screen that unsubscribed on unmount must not be updated afterwards.
+        if (!this._listeners.has(listener)) continue;
         try {
           listener(event);
         } catch (error) {
