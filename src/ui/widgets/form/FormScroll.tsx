@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 export interface FormScrollProps {
   readonly children: ReactNode;
   readonly contentStyle?: ViewStyle;
 }
 
-/** Keeps the focused field above the keyboard; taps on buttons work while the keyboard is up. */
+/**
+ * Keeps the focused field above the keyboard; taps on buttons work while the keyboard is up.
+ * Padding on Android too: drawn edge to edge, the window no longer shrinks for the keyboard.
+ */
 export function FormScroll({ children, contentStyle }: FormScrollProps) {
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.fill} behavior="padding">
       <ScrollView
         style={styles.fill}
         contentContainerStyle={contentStyle}
