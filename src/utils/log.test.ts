@@ -78,6 +78,10 @@ describe('log masks secrets', () => {
     ['JSON text', JSON.stringify({ confirmPin: CONFIRM_PIN, access_token: FRESH_TOKEN })],
     ['a list of maps', [{ pin: Number(PIN) }, { access_token: TOKEN }]],
     ['JSON fragment in plain text', `reply was {"pin": "${PIN}", "access_token":"${FRESH_TOKEN}"`],
+    [
+      'an envelope text whose error lists a message holding the PIN',
+      `isSuccessful: false, error: {"pin":["The pin ${PIN} is wrong"],"confirmPin":{"x":"${CONFIRM_PIN} no"}}`,
+    ],
     ['bearer in plain text', `sent authorization Bearer ${TOKEN} to the service`],
     ['an error whose message is JSON', new BadRequestException(JSON.stringify({ pin: PIN }))],
   ])('%s', (_, value) => {

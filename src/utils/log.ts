@@ -34,10 +34,11 @@ function maskJsonText(text: string): string {
       // not JSON: fall through to the pattern below
     }
   }
-  // Covers "key": "value" fragments and "Bearer <token>" in plain text.
+  // Covers "key": value fragments (a text, a list or a map of texts, a bare value) and
+  // "Bearer <token>" in plain text, such as an envelope's text form.
   return text
     .replace(
-      /("(?:authorization|pin|confirmPin|access_token)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/gi,
+      /("(?:authorization|pin|confirmPin|access_token)"\s*:\s*)("(?:[^"\\]|\\.)*"|\[(?:"(?:[^"\\]|\\.)*"|[^[\]"])*\]|\{(?:"(?:[^"\\]|\\.)*"|[^{}"])*\}|[^,}\s]+)/gi,
       `$1"${MASK}"`,
     )
     .replace(/Bearer\s+\S+/g, `Bearer ${MASK}`);
