@@ -48,8 +48,8 @@ async function mountStatement(
   count: number,
 ): Promise<{ ms: number; rows: number; unmount: () => void }> {
   await signIn(service);
-  // Replies of this size stall the loopback fetch under Jest, so the list is handed over directly;
-  // what is timed is reading the records and drawing the screen.
+  // The list is handed over directly so that what is timed is reading the records and drawing
+  // the screen, not moving a large reply over the loopback.
   const data = transactions(count);
   jest.spyOn(UserNAO, 'transactions').mockResolvedValue(NetworkResponse.success(data));
   const started = performance.now();

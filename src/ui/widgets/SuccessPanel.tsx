@@ -41,7 +41,8 @@ export function SuccessPanel({ title, message }: SuccessPanelProps) {
         if (!mounted.current) return;
         profileProvider.profile = profile;
         navigation.pushRemovingAll('/dashboard');
-      });
+      })
+      .catch((error: unknown) => log.error('success next', error));
   };
 
   return (

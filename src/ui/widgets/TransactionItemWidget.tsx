@@ -31,7 +31,8 @@ export const TRANSACTION_ROW_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   row: {
-    height: TRANSACTION_ROW_HEIGHT,
+    // At least this high, so large system font sizes do not clip the date.
+    minHeight: TRANSACTION_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

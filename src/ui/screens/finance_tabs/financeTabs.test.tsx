@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startFakeService, type FakeService } from '@test/fakeService';
 import { transMap } from '@test/fixtures';
-import { renderApp } from '@test/render';
+import { renderApp, settle } from '@test/render';
 import { bodiesOn, signIn, V1 } from '@test/walletSession';
 
 let service: FakeService;
@@ -49,4 +49,16 @@ test('each entry to the wallet starts again on Account', async () => {
   await screen.findByText('RCPT-1');
   expect(screen.queryByLabelText('Withdrawal amount')).toBeNull();
   expect(app.stack()).toEqual(['/wallet']);
+});
+
+test('a failed statement reply that arrives after the Account page has left changes nothing', async () => {
+  service.reply('POST', `${V1}/player/transactions`, { status: 500, text: 'boom', delayMs: 150 });
+  const app = await renderApp('/wallet');
+  fireEvent.press(await screen.findByRole('tab', { name: 'Deposit' }));
+  await screen.findByLabelText('Top Up amount');
+  await waitFor(() => expect(bodiesOn(service, '/player/transactions')).toHaveLength(1));
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  await settle();
+  expect(app.toasts).toEqual([]);
+  expect(app.currentRoute()).toBe('/wallet');
 });

@@ -60,7 +60,8 @@ export function useWalletForm({ send, onSuccess }: WalletFormOptions): WalletFor
         if (!mounted.current) return;
         setProfile(profile);
         _phoneController.setText(profile?.mobile ?? '');
-      });
+      })
+      .catch((error: unknown) => log.error('wallet form set-up', error));
     return () => {
       mounted.current = false;
     };

@@ -117,6 +117,8 @@ describe('what each form sends and does on success', () => {
     const app = await openForm('/topup', '/mpesa/stk/push', { json: { ResponseCode: '0' } });
     expect(screen.getByLabelText('Mobile number').props.editable).toBe(true);
     screen.getByText('1,250.00');
+    // The loaded balance and the amount field both lead with the capitalised currency.
+    expect(screen.getAllByText('KES.')).toHaveLength(2);
     fireEvent.changeText(screen.getByLabelText('Mobile number'), '0799 000 111');
     confirm('abc');
     await waitFor(() => expect(app.currentRoute()).toBe('/topup/success'));
@@ -132,6 +134,9 @@ describe('what each form sends and does on success', () => {
     const app = await openTab('Deposit', '/mpesa/stk/push', { json: { ResponseCode: '0' } });
     expect(screen.getByLabelText('Mobile number').props.editable).toBe(false);
     screen.getByText('Minimum deposit of KES. 30');
+    // Leading labels inside the fields; the balance above keeps "Kes.".
+    screen.getByText('+254');
+    screen.getByText('KES.');
     confirm('');
     await waitFor(() => expect(app.currentRoute()).toBe('/topup/success'));
     expect(app.stack()).toEqual(['/topup/success']);
