@@ -55,7 +55,8 @@ export default function GameZonesScreen() {
 
   const onChanged = useCallback(
     (query: string) => {
-      log.debug('gamezones', full.length);
+      // Silent in release builds, so the list costs nothing there.
+      log.debug(full);
       setShown(search(query));
     },
     [full, search],

@@ -42,7 +42,12 @@ function SheetBody({ message, onClose, onGallery, onCamera, onLogout }: ProfileO
   };
   return (
     <View style={styles.window}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Dismiss" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+      />
       <View style={styles.sheet} testID="profile-options">
         <MessageWidget message={message === '' ? null : message} />
         <Pressable
