@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type Ref } from 'react';
+import { useMemo, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
@@ -15,10 +15,16 @@ import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { showAddress } from '@/platform/address';
 import { FCMProvider } from '@/services/fcmProvider';
+import { themedText } from '@/utils/theme';
 
 import { AppRoutes } from './appRoutes';
 import { ProviderRegistry, type HolderClass } from './providerRegistry';
-import { SPLASH_ROUTE, type StackParamList, type StackRouteName } from './routeNames';
+import {
+  requestedNameOf,
+  SPLASH_ROUTE,
+  type StackParamList,
+  type StackRouteName,
+} from './routeNames';
 import { RoutesContext } from './routesContext';
 
 /** Registered outermost first. */
@@ -35,7 +41,7 @@ const navigationTheme: Theme = {
 const toastConfig: ToastConfig = {
   plain: ({ text1 }) => (
     <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.toastText}>{text1}</Text>
+      <Text style={themedText(styles.toastText)}>{text1}</Text>
     </View>
   ),
 };
@@ -60,11 +66,6 @@ function CloseControl({ onPress }: { onPress: () => void }) {
   );
 }
 
-function routeNameOf(route: { name: string; params?: object }): string {
-  const requested = (route.params as { requestedName?: string } | undefined)?.requestedName;
-  return route.name === SPLASH_ROUTE && requested !== undefined ? requested : route.name;
-}
-
 export interface AppShellProps {
   /** Always "/" in the app; tests may open another route directly. */
   readonly initialRouteName?: StackRouteName;
@@ -73,6 +74,8 @@ export interface AppShellProps {
 
 export function AppShell({ initialRouteName = SPLASH_ROUTE, navigationRef }: AppShellProps) {
   const routes = useMemo(() => getAppRoutes(), []);
+  // The first route is requested by name like every later one.
+  const [firstRoute] = useState(() => routes.getRoutes({ name: initialRouteName }).stackName);
   return (
     <RoutesContext.Provider value={routes}>
       <NavigationContainer
@@ -80,11 +83,11 @@ export function AppShell({ initialRouteName = SPLASH_ROUTE, navigationRef }: App
         theme={navigationTheme}
         onStateChange={(state) => {
           const focused = state?.routes[state.index];
-          if (focused) showAddress(routeNameOf(focused));
+          if (focused) showAddress(requestedNameOf(focused));
         }}
       >
         <Stack.Navigator
-          initialRouteName={initialRouteName}
+          initialRouteName={firstRoute}
           screenOptions={({ navigation }) => ({
             presentation: 'fullScreenModal',
             // Screens draw their own tops; the bar only carries the close control.

@@ -20,7 +20,9 @@ beforeEach(() => {
 
 async function openOn(name: '/auth/login' | '/' = '/auth/login') {
   const app = await renderApp(name);
-  const navigator = createNavigator(app.navigationRef, new AppRoutes());
+  const navigator = createNavigator(app.navigationRef, new AppRoutes(), () =>
+    app.navigationRef.getCurrentRoute(),
+  );
   return { app, navigator };
 }
 
@@ -37,6 +39,7 @@ describe('named navigation', () => {
     const route = app.navigationRef.getCurrentRoute();
     expect(route?.name).toBe('/');
     expect(route?.params).toEqual({ requestedName: '/Dashboard' });
+    expect(navigator.currentName()).toBe('/Dashboard');
     app.unmount();
   });
 

@@ -3,7 +3,12 @@ import { useMemo } from 'react';
 
 import type { AppRoutes } from './appRoutes';
 import { useAppRoutes } from './routesContext';
-import { SPLASH_ROUTE, type StackParamList, type StackRouteName } from './routeNames';
+import {
+  requestedNameOf,
+  SPLASH_ROUTE,
+  type StackParamList,
+  type StackRouteName,
+} from './routeNames';
 
 /** Named-route navigation; every request goes through the route table. */
 export interface AppNavigator {
@@ -12,7 +17,11 @@ export interface AppNavigator {
   pop(): void;
   popAndPush(name: string): void;
   pushRemovingAll(name: string): void;
+  /** The name the top route was requested with, or null before the stack exists. */
+  currentName(): string | null;
 }
+
+type TopRoute = () => { readonly name: string; readonly params?: object } | undefined;
 
 type StackNavigation = Pick<
   NavigationProp<StackParamList>,
@@ -27,7 +36,11 @@ function target(routes: AppRoutes, name: string): { name: StackRouteName; params
     : { name: route.stackName };
 }
 
-export function createNavigator(navigation: StackNavigation, routes: AppRoutes): AppNavigator {
+export function createNavigator(
+  navigation: StackNavigation,
+  routes: AppRoutes,
+  topRoute: TopRoute = () => undefined,
+): AppNavigator {
   return {
     push(name) {
       const to = target(routes, name);
@@ -48,11 +61,22 @@ export function createNavigator(navigation: StackNavigation, routes: AppRoutes):
       const to = target(routes, name);
       navigation.reset({ index: 0, routes: [{ name: to.name, params: to.params }] });
     },
+    currentName() {
+      const route = topRoute();
+      return route ? requestedNameOf(route) : null;
+    },
   };
 }
 
 export function useAppNavigation(): AppNavigator {
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useNavigation<NavigationProp<StackParamList>>();
   const routes = useAppRoutes();
-  return useMemo(() => createNavigator(navigation, routes), [navigation, routes]);
+  return useMemo(
+    () =>
+      createNavigator(navigation, routes, () => {
+        const state = navigation.getState();
+        return state?.routes[state.index];
+      }),
+    [navigation, routes],
+  );
 }

@@ -33,3 +33,9 @@ export type StackParamList = {
 export function isRouteName(name: string): name is RouteName {
   return (ROUTE_NAMES as readonly string[]).includes(name);
 }
+
+/** The name a stack entry was requested with: an unknown name shown by the splash screen keeps its own. */
+export function requestedNameOf(route: { readonly name: string; readonly params?: object }): string {
+  const requested = (route.params as { requestedName?: unknown } | undefined)?.requestedName;
+  return route.name === SPLASH_ROUTE && typeof requested === 'string' ? requested : route.name;
+}
