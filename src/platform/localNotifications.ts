@@ -7,6 +7,8 @@ import type {
 } from './localNotificationsTypes';
 
 let channelReady: Promise<void> | null = null;
+// Identifiers of the notifications this app showed; the system's own (background pushes) are not ours.
+const shownIdentifiers = new Set<string>();
 
 function ensureChannel(channel: NotificationChannelSettings): Promise<void> {
   channelReady ??= Notifications.setNotificationChannelAsync(channel.id, {
@@ -21,14 +23,18 @@ function ensureChannel(channel: NotificationChannelSettings): Promise<void> {
 
 export const localNotifications = {
   async initialize(onTap: () => void) {
-    Notifications.addNotificationResponseReceivedListener(() => onTap());
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      if (shownIdentifiers.has(response.notification.request.identifier)) onTap();
+    });
     await Notifications.requestPermissionsAsync();
   },
   async show(notification: LocalNotification, channel: NotificationChannelSettings) {
     await ensureChannel(channel);
     // One identifier for every notification, so a new one replaces the last.
+    const identifier = String(notification.id);
+    shownIdentifiers.add(identifier);
     await Notifications.scheduleNotificationAsync({
-      identifier: String(notification.id),
+      identifier,
       content: {
         title: notification.title,
         body: notification.body,

@@ -1,0 +1,50 @@
+import type { NotificationResponse } from 'expo-notifications';
+
+import type { NotificationChannelSettings } from './localNotificationsTypes';
+
+jest.unmock('@/platform/localNotifications');
+
+let respond: (response: NotificationResponse) => void = () => {};
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 7 },
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  AndroidNotificationPriority: { MAX: 'max' },
+  addNotificationResponseReceivedListener: (fn: (response: NotificationResponse) => void) => {
+    respond = fn;
+    return { remove: () => undefined };
+  },
+  requestPermissionsAsync: async () => ({ granted: true }),
+  setNotificationChannelAsync: async () => null,
+  scheduleNotificationAsync: async (request: { identifier: string }) => request.identifier,
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { localNotifications } = require('./localNotifications') as typeof import('./localNotifications');
+
+const channel: NotificationChannelSettings = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: null,
+  importance: 5,
+  priority: 2,
+  playSound: true,
+};
+
+const tapOn = (identifier: string) =>
+  respond({
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: { request: { identifier } },
+  } as unknown as NotificationResponse);
+
+it('reacts to taps on the notifications it showed, not on those the system showed for background pushes', async () => {
+  const onTap = jest.fn();
+  await localNotifications.initialize(onTap);
+  tapOn('0');
+  expect(onTap).not.toHaveBeenCalled();
+
+  await localNotifications.show({ id: 0, title: 'New challenge', body: 'b', payload: '{}' }, channel);
+  tapOn('0:1700000000000%abc'); // a system-shown push
+  expect(onTap).not.toHaveBeenCalled();
+  tapOn('0');
+  expect(onTap).toHaveBeenCalledTimes(1);
+});
