@@ -1,2 +1,8 @@
+import type { AddressBar } from './addressTypes';
+
 /** Devices have no address bar. */
-export function showAddress(_routeName: string): void {}
+const addressBar = {
+  showAddress(_routeName: string) {},
+} satisfies AddressBar;
+
+export const { showAddress } = addressBar;
