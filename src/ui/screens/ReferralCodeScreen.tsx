@@ -66,6 +66,7 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     gap: 8,
   },
-  hint: { fontSize: 12, color: colors.grey },
+  // The theme's text colour: the light grey read at under 2:1 on the box.
+  hint: { fontSize: 12 },
   code: { fontSize: 28, fontWeight: '700' },
 });
