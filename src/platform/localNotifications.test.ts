@@ -19,7 +19,8 @@ jest.mock('expo-notifications', () => ({
 }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { localNotifications } = require('./localNotifications') as typeof import('./localNotifications');
+const { localNotifications } =
+  require('./localNotifications') as typeof import('./localNotifications');
 
 const channel: NotificationChannelSettings = {
   id: 'high_importance_channel',
@@ -42,7 +43,10 @@ it('reacts to taps on the notifications it showed, not on those the system showe
   tapOn('0');
   expect(onTap).not.toHaveBeenCalled();
 
-  await localNotifications.show({ id: 0, title: 'New challenge', body: 'b', payload: '{}' }, channel);
+  await localNotifications.show(
+    { id: 0, title: 'New challenge', body: 'b', payload: '{}' },
+    channel,
+  );
   tapOn('0:1700000000000%abc'); // a system-shown push
   expect(onTap).not.toHaveBeenCalled();
   tapOn('0');

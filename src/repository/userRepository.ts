@@ -23,7 +23,11 @@ export class UserRepository {
   ) {}
 
   isAuthenticUser(mobileno: string, pin: string): void {
-    void this._signIn(mobileno, pin);
+    this._signIn(mobileno, pin).catch((error: unknown) => {
+      // The login screen waits for an answer; an unexpected failure must still reach it.
+      log.error('isAuthenticUser', error);
+      this._loginResponse.add(NetworkResponse.failure(String(error), false));
+    });
   }
 
   private async _signIn(mobileno: string, pin: string): Promise<void> {

@@ -73,6 +73,20 @@ describe('sign-in', () => {
     expect(await AppPreferences.instance.getAccessToken()).toBeNull();
     expect(await AppPreferences.instance.getUserId()).toBeNull();
   });
+
+  it('publishes a failure when storing the session throws, so the screen is not left waiting', async () => {
+    service.reply('POST', LOGIN, { json: { access_token: 'tok-1', user_id: 42 } });
+    const spy = jest.spyOn(AppPreferences.instance, 'setLoggedIn').mockImplementation(() => {
+      throw new Error('store unavailable');
+    });
+    const viewModel = new UserViewModel();
+    const event = nextEvent(viewModel.getLoginResponse());
+    viewModel.isAuthentic('0712345678', '1234');
+    const response = await event;
+    spy.mockRestore();
+    expect(response.isSuccessful).toBe(false);
+    expect(response.error).toContain('store unavailable');
+  });
 });
 
 describe('getPlayerProfile', () => {
