@@ -18,8 +18,8 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: async (request: { identifier: string }) => request.identifier,
 }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { localNotifications } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./localNotifications') as typeof import('./localNotifications');
 
 const channel: NotificationChannelSettings = {
