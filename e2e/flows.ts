@@ -172,6 +172,7 @@ const hideBalance: Flow = {
     await showsText(page, balance);
     await button(page, 'Hide balance').click();
     await lacksText(page, balance);
+    await lacksText(page, 'Kes.');
     await lacksText(page, 'Account Balance');
     await shows(button(page, 'Show balance'));
 
@@ -384,7 +385,8 @@ const logout: Flow = {
     }
     await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
     await settle(page, 1000);
-    if ((await text(page, `Hi, ${suite.demo.name}`).count()) > 0) fail('a signed-in screen shows after going back');
+    // Any greeting counts: a signed-in screen shows "Hi, -" once the profile is gone.
+    if ((await text(page, /^Hi, /).count()) > 0) fail('a signed-in screen shows after going back');
   },
 };
 
