@@ -1,12 +1,18 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, textSizes, themedText } from '@/utils/theme';
+
+import { announcer } from './announcer';
 
 export interface MessageWidgetProps {
   readonly message?: string | null;
 }
 
 export function MessageWidget({ message }: MessageWidgetProps) {
+  useEffect(() => {
+    if (message) announcer.announce(message);
+  }, [message]);
   if (message === undefined || message === null) return null;
   return (
     <View style={styles.banner} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">

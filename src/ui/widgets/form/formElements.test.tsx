@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { checkMark, errorFor } from './formErrors';
 import { MessageWidget } from './MessageWidget';
@@ -125,6 +125,18 @@ describe('MessageWidget', () => {
     const banner = screen.getByRole('alert');
     expect(banner.props.accessibilityLiveRegion).toBe('polite');
     expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  test('VoiceOver reads each new message once, and nothing for no message', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    const { rerender } = render(<MessageWidget message={null} />);
+    announce.mockClear(); // whatever an earlier render left pending
+    rerender(<MessageWidget message="Invalid credentials" />);
+    rerender(<MessageWidget message="Invalid credentials" />);
+    rerender(<MessageWidget message={null} />);
+    rerender(<MessageWidget message="Invalid credentials" />);
+    expect(announce.mock.calls).toEqual([['Invalid credentials'], ['Invalid credentials']]);
+    announce.mockRestore();
   });
 });
 
