@@ -328,7 +328,7 @@ const gameZones: Flow = {
     await countIs(zones.length, 'after loading');
     await settle(page);
     await suite.capture(page, 'game-zones');
-    const search = seen(page.getByPlaceholder('Search gamezones, county, ward')).or(field(page, 'Search gamezones, county, ward')).first();
+    const search = field(page, 'Search gamezones, county, ward').first();
     await search.fill('MOMBA');
     const mombasa = zones.filter((z) => z.county.toLowerCase().includes('momba'));
     await countIs(mombasa.length, 'after typing "MOMBA"');
