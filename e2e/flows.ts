@@ -216,6 +216,7 @@ const deposit: Flow = {
     const shown = await phone.inputValue();
     if (shown !== profile.mobileno) fail(`"Mobile number" shows ${JSON.stringify(shown)}, the service holds ${profile.mobileno}`);
     await showsText(page, '+254');
+    await sameRow(phone, text(page, '+254'));
     await showsText(page, 'My Balance');
     await settle(page);
     await suite.capture(page, 'wallet-deposit');
