@@ -36,16 +36,17 @@ interface FieldSpec {
   readonly kind: 'text' | 'pin';
   readonly keyboard?: KeyboardKind;
   readonly checked?: boolean;
+  readonly capitalize?: 'none' | 'words';
 }
 
 /** Screen order; each key is both the request key and the key its error comes back under. */
 const FIELDS: readonly FieldSpec[] = [
-  { key: 'alias', label: 'Username', kind: 'text' },
-  { key: 'first_name', label: 'First Name', kind: 'text' },
-  { key: 'last_name', label: 'Last Name', kind: 'text' },
+  { key: 'alias', label: 'Username', kind: 'text', capitalize: 'none' },
+  { key: 'first_name', label: 'First Name', kind: 'text', capitalize: 'words' },
+  { key: 'last_name', label: 'Last Name', kind: 'text', capitalize: 'words' },
   { key: 'email', label: 'Email Address', kind: 'text', keyboard: 'email-address', checked: true },
   { key: 'mobileno', label: 'Mobile number', kind: 'text', keyboard: 'phone-pad', checked: true },
-  { key: 'refferal_code', label: 'Referral Code', kind: 'text' },
+  { key: 'refferal_code', label: 'Referral Code', kind: 'text', capitalize: 'none' },
   { key: 'pin', label: 'Pin', kind: 'pin' },
   { key: 'confirmPin', label: 'Confirm Pin', kind: 'pin' },
 ];
@@ -146,6 +147,7 @@ export default function RegisterScreen() {
                 label={field.label}
                 enabled
                 keyboardType={field.keyboard ?? 'default'}
+                autoCapitalize={field.capitalize}
                 controller={holder}
                 errorText={errorText}
                 trailingIcon={

@@ -4,7 +4,14 @@ import { TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 import { CustomStyle } from '@/utils/customStyle';
 import { themedText } from '@/utils/theme';
 
-import { FieldBox, FieldError, FieldLabel, fieldStyles, joinRefs, useFieldBorder } from './fieldParts';
+import {
+  FieldBox,
+  FieldError,
+  FieldLabel,
+  fieldStyles,
+  joinRefs,
+  useFieldBorder,
+} from './fieldParts';
 import { useHolderText, type TextHolder } from './textHolder';
 
 export type KeyboardKind = 'default' | 'phone-pad' | 'number-pad' | 'email-address';
@@ -21,6 +28,8 @@ export interface TextInputWidgetProps {
   readonly onSubmitEditing?: () => void;
   readonly blurOnSubmit?: boolean;
   readonly inputRef?: Ref<TextInput>;
+  /** Names want words capitalised; handles and codes want the text left as typed. */
+  readonly autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
 }
 
 export function TextInputWidget({
@@ -35,6 +44,7 @@ export function TextInputWidget({
   onSubmitEditing,
   blurOnSubmit,
   inputRef,
+  autoCapitalize,
 }: TextInputWidgetProps) {
   const text = useHolderText(controller);
   const { border, onFocus, onBlur } = useFieldBorder(enabled, errorText !== undefined);
@@ -50,8 +60,10 @@ export function TextInputWidget({
           onChangeText={controller.setText}
           editable={enabled}
           keyboardType={keyboardType}
-          autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
-          autoCorrect={keyboardType === 'default'}
+          autoCapitalize={
+            autoCapitalize ?? (keyboardType === 'email-address' ? 'none' : 'sentences')
+          }
+          autoCorrect={keyboardType === 'default' && autoCapitalize !== 'none'}
           accessibilityLabel={label}
           accessibilityState={{ disabled: !enabled }}
           returnKeyType={returnKeyType}
