@@ -1,14 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/app/navigation';
 import { useProvider } from '@/app/providerRegistry';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
-import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
-import { Icon } from '@/ui/widgets/icons';
-import { CustomStyle } from '@/utils/customStyle';
-import { colors, themedText } from '@/utils/theme';
+import { SuccessLayout } from '@/ui/widgets/SuccessLayout';
 import { log } from '@/utils/log';
 import { UserViewModel } from '@/viewmodels/userViewModel';
 
@@ -46,32 +41,6 @@ export function SuccessPanel({ title, message }: SuccessPanelProps) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={styles.column}>
-        <View style={styles.disc}>
-          <Icon name="check" size={30} color={colors.white} />
-        </View>
-        <Text style={themedText(CustomStyle.titleStyle)}>{title}</Text>
-        <Text style={[themedText(CustomStyle.subTitleStyle), styles.centred]}>{message}</Text>
-        <View style={styles.button}>
-          <PrimaryButton caption="Next" onPress={next} />
-        </View>
-      </View>
-    </SafeAreaView>
+    <SuccessLayout title={title} message={message} caption="Next" onPress={next} checkSize={30} />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, justifyContent: 'flex-end' },
-  column: { alignItems: 'center', gap: 16, padding: 20 },
-  disc: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: colors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  centred: { textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 16 },
-});

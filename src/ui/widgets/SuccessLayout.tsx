@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
+import { Icon } from '@/ui/widgets/icons';
+import { CustomStyle } from '@/utils/customStyle';
+import { colors, themedText } from '@/utils/theme';
+
+export interface SuccessLayoutProps {
+  readonly title: string;
+  readonly message: string;
+  readonly caption: string;
+  readonly onPress: () => void;
+  readonly checkSize: number;
+}
+
+/** A confirmation gathered at the foot of a white screen: blue check disc, texts, one button. */
+export function SuccessLayout({ title, message, caption, onPress, checkSize }: SuccessLayoutProps) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.column}>
+        <View style={styles.disc}>
+          <Icon name="check" size={checkSize} color={colors.white} />
+        </View>
+        <Text style={themedText(CustomStyle.titleStyle)} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={[themedText(CustomStyle.subTitleStyle), styles.centred]}>{message}</Text>
+        <View style={styles.button}>
+          <PrimaryButton caption={caption} onPress={onPress} />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, justifyContent: 'flex-end' },
+  column: { alignItems: 'center', gap: 16, padding: 20 },
+  disc: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 16 },
+});
