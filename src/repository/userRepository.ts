@@ -43,14 +43,22 @@ export class UserRepository {
         this._appPreferences.setUserId(userId);
       } else {
         // A sign-in reply we cannot use must still reach the screen, as a failure.
-        response = NetworkResponse.failure('The sign-in reply is missing its access token or user id.', false);
+        response = NetworkResponse.failure(
+          'The sign-in reply is missing its access token or user id.',
+          false,
+        );
       }
     }
     this._loginResponse.add(response);
   }
 
   create(map: JsonMap): void {
-    void UserNAO.register(map).then((response) => this._registrationResponse.add(response));
+    UserNAO.register(map)
+      .then((response) => this._registrationResponse.add(response))
+      .catch((error: unknown) => {
+        log.error('create', error);
+        this._registrationResponse.add(NetworkResponse.failure(String(error), false));
+      });
   }
 
   getUser(): Promise<User | null> {
