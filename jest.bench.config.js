@@ -8,4 +8,6 @@ module.exports = {
   displayName: 'bench',
   testMatch: ['<rootDir>/scripts/bench/*.bench.tsx'],
   testTimeout: 300000,
+  // The figures must be the output's last lines, so Jest's summary stays out.
+  reporters: ['<rootDir>/scripts/bench/quietReporter.js'],
 };
