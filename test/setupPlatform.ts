@@ -1,6 +1,6 @@
 // Fakes for the platform adapters (messaging, notifications, picker, clipboard, share).
 
-// --- messaging, secure store, local files (network helper) ---
+// --- messaging, secure store, local files ---
 // Push client: a device with a token; tests change it with mockResolvedValueOnce / mockRejectedValueOnce.
 jest.mock('@/platform/messaging', () => ({
   messaging: {
@@ -44,7 +44,7 @@ jest.mock('@/platform/localFile', () => {
 });
 // --- end messaging, secure store, local files ---
 
-// --- local notifications (shell) ---
+// --- local notifications ---
 // A tray keyed by id, as the device's: showing id 0 again replaces the one before.
 jest.mock('@/platform/localNotifications', () => {
   const tray = new Map<number, { title: string | null; body: string | null; channel: string }>();
@@ -69,7 +69,7 @@ jest.mock('@/platform/localNotifications', () => {
 });
 // --- end local notifications ---
 
-// --- clipboard and share sheet (account screens) ---
+// --- clipboard and share sheet ---
 // Tests read what was copied or shared from the mock calls.
 jest.mock('@/platform/clipboard', () => ({
   clipboard: { setText: jest.fn(async (_text: string) => undefined) },
@@ -79,7 +79,7 @@ jest.mock('@/platform/share', () => ({
 }));
 // --- end clipboard and share sheet ---
 
-// --- image picker (signed-in home) ---
+// --- image picker ---
 // Cancelled by default; tests hand back a file with mockResolvedValueOnce.
 jest.mock('@/platform/imagePicker', () => ({
   imagePicker: {
