@@ -1,8 +1,8 @@
 // Node (Jest and scripts): better-sqlite3 on a scratch directory.
 import Database from 'better-sqlite3';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import type { SqliteBackend, SqliteDriver, SqlRow, SqlValue } from './sqliteTypes';
 
@@ -26,10 +26,16 @@ function guarded<T>(work: () => T): Promise<T> {
   }
 }
 
+const scratchDirs = new Set<string>();
+let cleanupRegistered = false;
+
 class NodeSqliteDriver implements SqliteDriver {
   private readonly statements = new Map<string, Database.Statement>();
 
-  constructor(private readonly db: Database.Database) {}
+  constructor(
+    private readonly db: Database.Database,
+    private readonly path: string,
+  ) {}
 
   private prepared(sql: string): Database.Statement {
     let statement = this.statements.get(sql);
@@ -74,16 +80,30 @@ class NodeSqliteDriver implements SqliteDriver {
     return guarded(() => {
       this.statements.clear();
       this.db.close();
+      const dir = dirname(this.path);
+      if (scratchDirs.delete(dir)) rmSync(dir, { recursive: true, force: true });
     });
   }
+}
+
+function scratchDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'vumbaro-db-'));
+  scratchDirs.add(dir);
+  if (!cleanupRegistered) {
+    cleanupRegistered = true;
+    process.once('exit', () => {
+      for (const path of scratchDirs) rmSync(path, { recursive: true, force: true });
+    });
+  }
+  return dir;
 }
 
 export const sqliteBackend = {
   // Node runs are tests and scripts: every app open starts on a fresh scratch file.
   async databasesPath() {
-    return mkdtempSync(join(tmpdir(), 'vumbaro-db-'));
+    return scratchDir();
   },
   open(path: string) {
-    return guarded(() => new NodeSqliteDriver(new Database(path)));
+    return guarded(() => new NodeSqliteDriver(new Database(path), path));
   },
 } satisfies SqliteBackend;
