@@ -12,7 +12,8 @@ import { sqliteBackend as nodeBackend } from '@/databases/sqlite/sqliteBackend.n
 import { Player } from '@/models/player';
 
 const ROWS = 10_000;
-const REPEATS = 5;
+// Interleaved rounds so disk noise falls on both sides alike.
+const REPEATS = 15;
 const insertSql =
   'INSERT OR ABORT INTO Player (id, name, score, wins, draws, loses, gd, position) VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
 
@@ -54,35 +55,31 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function timeAppDatabase(): Promise<number> {
+async function timeBatchPaths(): Promise<{ app: number; raw: number }> {
   const database = AppDatabase.instance;
   await database._isDatabaseInstanceReady;
   await database.insertPlayers(players.slice(0, 100)); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < REPEATS; i++) {
-    const start = performance.now();
-    await database.insertPlayers(players);
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
 
-function timeRawTransaction(): number {
   const db = rawFile('raw.db');
   const statement = db.prepare(insertSql);
   const insertAll = db.transaction(() => {
     db.exec('DELETE FROM Player');
     for (const row of params) statement.run(...row);
   });
-  insertAll();
-  const times: number[] = [];
+  insertAll(); // warm-up
+
+  const app: number[] = [];
+  const raw: number[] = [];
   for (let i = 0; i < REPEATS; i++) {
-    const start = performance.now();
+    let start = performance.now();
+    await database.insertPlayers(players);
+    app.push(performance.now() - start);
+    start = performance.now();
     insertAll();
-    times.push(performance.now() - start);
+    raw.push(performance.now() - start);
   }
   db.close();
-  return median(times);
+  return { app: median(app), raw: median(raw) };
 }
 
 function timeRowByRow(): number {
@@ -97,8 +94,7 @@ function timeRowByRow(): number {
 
 async function main(): Promise<void> {
   setSqliteBackend(nodeBackend);
-  const app = await timeAppDatabase();
-  const raw = timeRawTransaction();
+  const { app, raw } = await timeBatchPaths();
   const rowByRow = timeRowByRow();
   AppDatabase.resetForTests();
   rmSync(scratch, { recursive: true, force: true });
