@@ -21,6 +21,7 @@ import { log } from '@/utils/log';
 import { colors, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 import { UserViewModel } from '@/viewmodels/userViewModel';
+import { useMounted } from '@/ui/useMounted';
 
 import { signInFailure } from './signInErrors';
 
@@ -41,7 +42,7 @@ export default function LoginScreen() {
   const [_errors, setErrors] = useState<FormErrors>({});
   const mobile = useTextHolder();
   const pin = useTextHolder();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Guards the submit keys too: the button is gone while a request runs, the keyboard is not.
   const loading = useRef(false);
 
@@ -49,7 +50,6 @@ export default function LoginScreen() {
   useEffect(clearSession, []);
 
   useEffect(() => {
-    mounted.current = true;
     const onReply = async (response: NetworkResponse) => {
       setError(null);
       if (response.isSuccessful) {
@@ -74,10 +74,9 @@ export default function LoginScreen() {
       onReply(response).catch((error: unknown) => log.error('login reply', error));
     });
     return () => {
-      mounted.current = false;
       unsubscribe();
     };
-  }, [_viewModel, profileProvider, navigation]);
+  }, [_viewModel, profileProvider, navigation, mounted]);
 
   const signIn = () => {
     if (loading.current) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { CustomStyle } from '@/utils/customStyle';
 import { log } from '@/utils/log';
 import { colors, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
+import { useMounted } from '@/ui/useMounted';
 
 import { signInFailure } from './signInErrors';
 
@@ -25,16 +26,9 @@ export default function ResetPinScreen() {
   const [_error, setError] = useState<string | null>(null);
   const [_errors, setErrors] = useState<FormErrors>({});
   const mobile = useTextHolder();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Guards the submit keys too: the button is gone while a request runs, the keyboard is not.
   const loading = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const resetPin = () => {
     if (loading.current) return;

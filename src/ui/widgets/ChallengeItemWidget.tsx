@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Challenge } from '@/models/challenge';
@@ -7,6 +7,7 @@ import { CustomStyle } from '@/utils/customStyle';
 import { argb, colors, themedText } from '@/utils/theme';
 import { log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
+import { useMounted } from '@/ui/useMounted';
 
 import { LoadableWidget } from './LoadableWidget';
 
@@ -21,13 +22,7 @@ export interface ChallengeItemWidgetProps {
 
 export function ChallengeItemWidget({ challenge, fetchChallenges }: ChallengeItemWidgetProps) {
   const [replying, setReplying] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const replyToChallenge = async (reply: number) => {
     setReplying(true);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useAppNavigation } from '@/app/navigation';
 import { useProvider } from '@/app/providerRegistry';
@@ -6,6 +6,7 @@ import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { SuccessLayout } from '@/ui/widgets/SuccessLayout';
 import { log } from '@/utils/log';
 import { UserViewModel } from '@/viewmodels/userViewModel';
+import { useMounted } from '@/ui/useMounted';
 
 export interface SuccessPanelProps {
   readonly title: string;
@@ -17,13 +18,7 @@ export function SuccessPanel({ title, message }: SuccessPanelProps) {
   const navigation = useAppNavigation();
   const profileProvider = useProvider(ProfileProvider, { listen: false });
   const [viewModel] = useState(() => new UserViewModel());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const next = () => {
     viewModel

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { Challenge } from '@/models/challenge';
@@ -7,11 +7,12 @@ import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
 import { log } from '@/utils/log';
 import { PlayerViewModel } from '@/viewmodels/playerViewModel';
+import { useMounted } from '@/ui/useMounted';
 
 export function ChallengesTabWidget() {
   const [_viewModel] = useState(() => new PlayerViewModel());
   const [challenges, setChallenges] = useState<readonly Challenge[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   // Not coalesced: whichever fetch completes last is what shows.
   const _fetchChallenges = useCallback(() => {
@@ -25,14 +26,10 @@ export function ChallengesTabWidget() {
         if (mounted.current) setChallenges(list);
       })
       .catch((error: unknown) => log.error('getChallenges', error));
-  }, [_viewModel]);
+  }, [_viewModel, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     _fetchChallenges();
-    return () => {
-      mounted.current = false;
-    };
   }, [_fetchChallenges]);
 
   return (

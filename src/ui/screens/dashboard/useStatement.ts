@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useAppNavigation } from '@/app/navigation';
 import { AppDatabase } from '@/databases/appDatabase';
@@ -7,6 +7,7 @@ import { UserNAO } from '@/network/nao/userNao';
 import type { TransactionItemWidgetProps } from '@/ui/widgets/TransactionItemWidget';
 import { log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
+import { useMounted } from '@/ui/useMounted';
 
 export const STATEMENT_SESSION_EXPIRED = 'Session expired. Login and try again';
 
@@ -37,10 +38,9 @@ export function readTransactions(data: unknown): Trans[] | null {
 export function useStatement(): readonly Trans[] {
   const navigation = useAppNavigation();
   const [_transactions, setTransactions] = useState<readonly Trans[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const expired = () => {
       showToast(STATEMENT_SESSION_EXPIRED);
       navigation.replace('/auth/login');
@@ -61,10 +61,7 @@ export function useStatement(): readonly Trans[] {
       log.error('_prefetchData', error);
       if (mounted.current) expired();
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, [navigation]);
+  }, [navigation, mounted]);
 
   return _transactions;
 }

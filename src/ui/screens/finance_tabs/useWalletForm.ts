@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAppNavigation, type AppNavigator } from '@/app/navigation';
 import type { Profile } from '@/models/profile';
@@ -9,6 +9,7 @@ import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
 import { log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { UserViewModel } from '@/viewmodels/userViewModel';
+import { useMounted } from '@/ui/useMounted';
 
 import { GENERIC_ERROR, walletReplyOutcome } from './walletReply';
 
@@ -46,10 +47,9 @@ export function useWalletForm({ send, onSuccess }: WalletFormOptions): WalletFor
   const [_error, setError] = useState<string | null>(null);
   const [_errors, setErrors] = useState<FormErrors>({});
   const [_profile, setProfile] = useState<Profile | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     _viewModel
       .getPlayerProfile()
       .catch((error: unknown) => {
@@ -62,10 +62,7 @@ export function useWalletForm({ send, onSuccess }: WalletFormOptions): WalletFor
         _phoneController.setText(profile?.mobile ?? '');
       })
       .catch((error: unknown) => log.error('wallet form set-up', error));
-    return () => {
-      mounted.current = false;
-    };
-  }, [_viewModel, _phoneController]);
+  }, [_viewModel, _phoneController, mounted]);
 
   const submit = useCallback(() => {
     setIsLoading(true);
@@ -108,7 +105,16 @@ export function useWalletForm({ send, onSuccess }: WalletFormOptions): WalletFor
       setIsLoading(false);
       setError(GENERIC_ERROR);
     });
-  }, [navigation, _viewModel, _phoneController, _amountController, _profile, send, onSuccess]);
+  }, [
+    navigation,
+    _viewModel,
+    _phoneController,
+    _amountController,
+    _profile,
+    send,
+    onSuccess,
+    mounted,
+  ]);
 
   return {
     phoneController: _phoneController,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { colors } from '@/utils/theme';
 import { log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { UserViewModel } from '@/viewmodels/userViewModel';
+import { useMounted } from '@/ui/useMounted';
 
 export const SESSION_EXPIRED = 'Session expired, Please login again to continue.';
 
@@ -28,15 +29,13 @@ export default function DashboardScreen() {
   const profileProvider = useProvider(ProfileProvider, { listen: false });
   const navigation = useAppNavigation();
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => {
       FCMProvider.setContext({ push: (name) => navigation.push(name) });
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
     };
   }, [navigation]);

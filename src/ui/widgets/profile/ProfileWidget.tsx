@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
@@ -14,6 +14,7 @@ import { CustomStyle } from '@/utils/customStyle';
 import { themedText } from '@/utils/theme';
 import { log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
+import { useMounted } from '@/ui/useMounted';
 
 import { ProfileOptionsSheet } from './ProfileOptionsSheet';
 
@@ -44,13 +45,7 @@ export function ProfileWidget() {
     visible: false,
     message: '',
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const profile = profileProvider.profile;
   const picture = profile?.profpic ?? settings().apiBaseUrl + PLACEHOLDER_PICTURE_PATH;
