@@ -7,22 +7,20 @@ import { useProvider } from '@/app/providerRegistry';
 import { AppDatabase } from '@/databases/appDatabase';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
-import { LogoWidget } from '@/ui/widgets/common/LogoWidget';
 import { FormScroll } from '@/ui/widgets/form/FormScroll';
 import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
-import { MessageWidget } from '@/ui/widgets/form/MessageWidget';
 import { PasswordInputWidget } from '@/ui/widgets/form/PasswordInputWidget';
 import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { TextInputWidget } from '@/ui/widgets/form/TextInputWidget';
 import { useTextHolder } from '@/ui/widgets/form/textHolder';
 import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
-import { CustomStyle } from '@/utils/customStyle';
 import { log } from '@/utils/log';
 import { colors, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 import { UserViewModel } from '@/viewmodels/userViewModel';
 import { useMounted } from '@/ui/useMounted';
 
+import { AccountFormTop } from './AccountFormTop';
 import { signInFailure } from './signInErrors';
 
 /** Empties the cached account and profile; the session preferences stay as they are. */
@@ -89,14 +87,7 @@ export default function LoginScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <FormScroll contentStyle={styles.content}>
-        <View style={styles.logo}>
-          <LogoWidget />
-        </View>
-        <MessageWidget message={_error} />
-        <Text style={themedText(CustomStyle.titleStyle)} accessibilityRole="header">
-          Welcome back!
-        </Text>
-        <Text style={themedText(CustomStyle.subTitleStyle)}>Sign In To Your Account</Text>
+        <AccountFormTop error={_error} subtitle="Sign In To Your Account" />
         <View style={styles.form}>
           <TextInputWidget
             label="Mobile number"
@@ -146,7 +137,6 @@ export default function LoginScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, gap: 8, flexGrow: 1 },
-  logo: { alignItems: 'center', marginVertical: 16 },
   form: { gap: 12, marginTop: 16 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
   link: { color: colors.blue, fontWeight: '700', fontSize: 14 },

@@ -1,23 +1,21 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/app/navigation';
 import { UserNAO } from '@/network/nao/userNao';
-import { LogoWidget } from '@/ui/widgets/common/LogoWidget';
 import { FormScroll } from '@/ui/widgets/form/FormScroll';
 import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
-import { MessageWidget } from '@/ui/widgets/form/MessageWidget';
 import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { TextInputWidget } from '@/ui/widgets/form/TextInputWidget';
 import { useTextHolder } from '@/ui/widgets/form/textHolder';
 import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
-import { CustomStyle } from '@/utils/customStyle';
 import { log } from '@/utils/log';
-import { colors, themedText } from '@/utils/theme';
+import { colors } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 import { useMounted } from '@/ui/useMounted';
 
+import { AccountFormTop } from './AccountFormTop';
 import { signInFailure } from './signInErrors';
 
 export default function ResetPinScreen() {
@@ -62,14 +60,7 @@ export default function ResetPinScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <FormScroll contentStyle={styles.content}>
-        <View style={styles.logo}>
-          <LogoWidget />
-        </View>
-        <MessageWidget message={_error} />
-        <Text style={themedText(CustomStyle.titleStyle)} accessibilityRole="header">
-          Welcome back!
-        </Text>
-        <Text style={themedText(CustomStyle.subTitleStyle)}>Reset Your Pin Here</Text>
+        <AccountFormTop error={_error} subtitle="Reset Your Pin Here" />
         <View style={styles.form}>
           <TextInputWidget
             label="Mobile number"
@@ -93,6 +84,5 @@ export default function ResetPinScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, gap: 8, flexGrow: 1 },
-  logo: { alignItems: 'center', marginVertical: 16 },
   form: { gap: 12, marginTop: 16, marginBottom: 24 },
 });
