@@ -15,7 +15,7 @@ import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { showAddress } from '@/platform/address';
 import { FCMProvider } from '@/services/fcmProvider';
-import { fontFamily, themedText } from '@/utils/theme';
+import { themedText } from '@/utils/theme';
 
 import { AppRoutes } from './appRoutes';
 import { ProviderRegistry, type HolderClass } from './providerRegistry';
@@ -28,10 +28,11 @@ import {
 import { RoutesContext } from './routesContext';
 
 /** Registered outermost first. */
-export const APP_HOLDERS: readonly HolderClass[] = [FCMProvider, ShowBalanceProvider, ProfileProvider];
-
-export const APP_FONT_FAMILY = fontFamily;
-export const SUPPORTED_LOCALES = ['en-US'] as const;
+export const APP_HOLDERS: readonly HolderClass[] = [
+  FCMProvider,
+  ShowBalanceProvider,
+  ProfileProvider,
+];
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

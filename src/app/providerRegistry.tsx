@@ -31,10 +31,6 @@ export class HolderRegistry {
     return instance as T;
   }
 
-  has(holderClass: HolderClass): boolean {
-    return this._instances.has(holderClass);
-  }
-
   dispose(): void {
     // Innermost registration first, as a tree of providers would tear down.
     for (const holderClass of [...this._classes].reverse()) this._instances.get(holderClass)?.dispose();
