@@ -7,7 +7,8 @@ const userAgent = env.EXPO_PUBLIC_USER_AGENT ?? 'VumbaroApp/1.0.3';
 const androidPackage = env.APP_ANDROID_PACKAGE ?? 'com.vumbaro.app';
 const iosBundleId = env.APP_IOS_BUNDLE_ID ?? 'com.vumbaro.app';
 const googleServicesFile = env.GOOGLE_SERVICES_JSON ?? './config/google-services.example.json';
-const googleServicesPlist = env.GOOGLE_SERVICE_INFO_PLIST ?? './config/GoogleService-Info.example.plist';
+const googleServicesPlist =
+  env.GOOGLE_SERVICE_INFO_PLIST ?? './config/GoogleService-Info.example.plist';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -35,7 +36,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     'expo-asset',
-    ['expo-splash-screen', { image: './assets/images/logo.png', imageWidth: 200, backgroundColor: '#ffffff' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/logo.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     [

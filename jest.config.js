@@ -1,7 +1,11 @@
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/setupDatabase.ts', '<rootDir>/test/setupPlatform.ts'],
+  setupFiles: [
+    '<rootDir>/test/setup.ts',
+    '<rootDir>/test/setupDatabase.ts',
+    '<rootDir>/test/setupPlatform.ts',
+  ],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   transformIgnorePatterns: [

@@ -7,7 +7,12 @@ import { ROOT } from './harness';
 const AXE_PATH = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
 
 interface AxeCheck {
-  readonly data?: { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string } | null;
+  readonly data?: {
+    fgColor?: string;
+    bgColor?: string;
+    contrastRatio?: number;
+    expectedContrastRatio?: string;
+  } | null;
 }
 
 interface AxeNode {
@@ -24,7 +29,11 @@ function describeNode(node: AxeNode): string {
   const role = /\srole="([^"]*)"/.exec(attrs)?.[1];
   const label = /\saria-label="([^"]*)"/.exec(attrs)?.[1];
   const testId = /\sdata-testid="([^"]*)"/.exec(attrs)?.[1];
-  const inner = node.html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim().slice(0, 60);
+  const inner = node.html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, 60);
   return [
     `<${tag}${role ? ` role="${role}"` : ''}>`,
     label ? `label ${JSON.stringify(label)}` : '',
@@ -57,14 +66,25 @@ const BLOCKING = new Set(['critical', 'serious']);
  * the card accents). Their low contrast is reported as a note, not a failure; any other
  * colour that fails contrast still fails the suite.
  */
-const DESIGN_FOREGROUNDS = new Set(['#aeaeae', '#969aa8', '#79869f', '#4f7f57', '#a72e18', '#3d316d', '#462878']);
+const DESIGN_FOREGROUNDS = new Set([
+  '#aeaeae',
+  '#969aa8',
+  '#79869f',
+  '#4f7f57',
+  '#a72e18',
+  '#3d316d',
+  '#462878',
+]);
 const DESIGN_BACKGROUNDS = new Set(['#4ef58e', '#f54e4e']);
 
 function isDesignContrast(node: AxeNode): boolean {
   const data = node.any?.find((c) => c.data?.contrastRatio !== undefined)?.data;
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
-  return (fg !== undefined && DESIGN_FOREGROUNDS.has(fg)) || (bg !== undefined && DESIGN_BACKGROUNDS.has(bg));
+  return (
+    (fg !== undefined && DESIGN_FOREGROUNDS.has(fg)) ||
+    (bg !== undefined && DESIGN_BACKGROUNDS.has(bg))
+  );
 }
 
 /** Splits contrast findings into the design's fixed colours and everything else. */
@@ -89,10 +109,16 @@ export function separateDesignContrast(violations: readonly AxeViolation[]): {
 
 /** Runs axe on the page as it stands and returns the critical and serious violations. */
 export async function blockingViolations(page: Page): Promise<AxeViolation[]> {
-  const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
+  const loaded = await page.evaluate(
+    () => typeof (window as { axe?: unknown }).axe !== 'undefined',
+  );
   if (!loaded) await page.addScriptTag({ path: AXE_PATH });
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations;
   });

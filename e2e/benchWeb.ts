@@ -5,7 +5,16 @@ import type { Browser } from 'playwright-core';
 
 import { startService, type RunningService } from '../service/src/server';
 
-import { buildWeb, findChromium, jsBundles, launchBrowser, phoneContext, serveWeb, tempDir, type WebServer } from './harness';
+import {
+  buildWeb,
+  findChromium,
+  jsBundles,
+  launchBrowser,
+  phoneContext,
+  serveWeb,
+  tempDir,
+  type WebServer,
+} from './harness';
 import { button } from './ui';
 
 const RUNS = 5;
@@ -29,7 +38,9 @@ async function main(): Promise<number> {
     let gzipBytes = 0;
     for (const file of bundles) {
       const size = zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
-      console.log(`${file.slice(outDir.length + 1)}: ${fs.statSync(file).size} bytes, ${size} gzip`);
+      console.log(
+        `${file.slice(outDir.length + 1)}: ${fs.statSync(file).size} bytes, ${size} gzip`,
+      );
       gzipBytes += size;
     }
 

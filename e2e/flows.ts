@@ -50,10 +50,15 @@ async function selected(page: Page, name: string): Promise<boolean> {
 /** The CheckoutRequestID of the next STK push the page sends. */
 function nextCheckout(page: Page): Promise<string> {
   return page
-    .waitForResponse((r) => r.url().endsWith('/mpesa/stk/push') && r.request().method() === 'POST', {
-      timeout: 15_000,
-    })
-    .then(async (r) => String(((await r.json()) as { CheckoutRequestID?: unknown }).CheckoutRequestID));
+    .waitForResponse(
+      (r) => r.url().endsWith('/mpesa/stk/push') && r.request().method() === 'POST',
+      {
+        timeout: 15_000,
+      },
+    )
+    .then(async (r) =>
+      String(((await r.json()) as { CheckoutRequestID?: unknown }).CheckoutRequestID),
+    );
 }
 
 /** One of the candidates sits on the same row as the anchor (within its row's height). */
@@ -91,7 +96,8 @@ const firstStart: Flow = {
     await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
     await showsText(page, 'Welcome back!');
     await showsText(page, 'Sign In To Your Account');
-    if (new URL(page.url()).pathname !== '/auth/login') fail(`the address shows ${page.url()}, not /auth/login`);
+    if (new URL(page.url()).pathname !== '/auth/login')
+      fail(`the address shows ${page.url()}, not /auth/login`);
     await settle(page);
     await suite.capture(page, 'login');
     const first = serviceRequests[0] ?? fail('the app sent no request to the service');
@@ -181,7 +187,8 @@ const hideBalance: Flow = {
     await shows(button(page, 'Show balance'));
     await settle(page, 1000);
     if ((await text(page, balance).count()) > 0) fail('the balance shows again after the reload');
-    if ((await text(page, 'Account Balance').count()) > 0) fail('"Account Balance" shows again after the reload');
+    if ((await text(page, 'Account Balance').count()) > 0)
+      fail('"Account Balance" shows again after the reload');
 
     await button(page, 'Show balance').click();
     await showsText(page, balance);
@@ -214,7 +221,8 @@ const deposit: Flow = {
       { timeout: 10_000 },
     );
     const shown = await phone.inputValue();
-    if (shown !== profile.mobileno) fail(`"Mobile number" shows ${JSON.stringify(shown)}, the service holds ${profile.mobileno}`);
+    if (shown !== profile.mobileno)
+      fail(`"Mobile number" shows ${JSON.stringify(shown)}, the service holds ${profile.mobileno}`);
     await showsText(page, '+254');
     await sameRow(phone, text(page, '+254'));
     await showsText(page, 'My Balance');
@@ -246,7 +254,9 @@ const deposit: Flow = {
     if (newest?.transType !== 'Deposit' || newest.transactionAmount !== '100.00') {
       fail(`the service's newest transaction is ${JSON.stringify(newest)}`);
     }
-    await seen(page.getByRole('button', { name: /^Statement/ })).first().click();
+    await seen(page.getByRole('button', { name: /^Statement/ }))
+      .first()
+      .click();
     await showsText(page, newest.transactionReceipt);
     await showsText(page, '+100.00');
     await sameRow(text(page, newest.transactionReceipt).first(), text(page, '+100.00'));
@@ -268,7 +278,11 @@ const withdrawal: Flow = {
     const whole = Number(balance.replace(/,/g, '').split('.')[0]);
     await field(page, 'Withdrawal amount').fill(String(whole + 1000));
     await button(page, 'Confirm').click();
-    await errorUnder(page, 'Withdrawal amount', `Insufficient balance. Your balance is KES. ${balance}`);
+    await errorUnder(
+      page,
+      'Withdrawal amount',
+      `Insufficient balance. Your balance is KES. ${balance}`,
+    );
 
     await field(page, 'Withdrawal amount').fill('50');
     await button(page, 'Confirm').click();
@@ -296,15 +310,19 @@ const challenges: Flow = {
       (r) => r.url().endsWith('/player/challenges') && r.method() === 'POST',
       { timeout: 10_000 },
     );
-    const reply = page.waitForRequest((r) => r.url().endsWith('/player/replytochallenge'), { timeout: 10_000 });
+    const reply = page.waitForRequest((r) => r.url().endsWith('/player/replytochallenge'), {
+      timeout: 10_000,
+    });
     await accepts.first().click();
     const sent = (await reply).postDataJSON() as { challengeid?: unknown; reply?: unknown };
-    if (sent.reply !== 1 || typeof sent.challengeid !== 'number') fail(`the reply sent was ${JSON.stringify(sent)}`);
+    if (sent.reply !== 1 || typeof sent.challengeid !== 'number')
+      fail(`the reply sent was ${JSON.stringify(sent)}`);
     await toast(page, 'Challenge accepted.');
     await refetch;
     const deadline = Date.now() + 10_000;
     while ((await accepts.count()) !== rows - 1) {
-      if (Date.now() > deadline) fail(`the list still has ${await accepts.count()} rows, expected ${rows - 1}`);
+      if (Date.now() > deadline)
+        fail(`the list still has ${await accepts.count()} rows, expected ${rows - 1}`);
       await page.waitForTimeout(100);
     }
   },
@@ -322,7 +340,8 @@ const gameZones: Flow = {
     const countIs = async (n: number, what: string) => {
       const deadline = Date.now() + 10_000;
       while ((await cards.count()) !== n) {
-        if (Date.now() > deadline) fail(`${what}: ${await cards.count()} zones shown, expected ${n}`);
+        if (Date.now() > deadline)
+          fail(`${what}: ${await cards.count()} zones shown, expected ${n}`);
         await page.waitForTimeout(100);
       }
     };
@@ -344,7 +363,9 @@ const leaderboard: Flow = {
   async run(suite) {
     const page = await suite.newPage();
     await signIn(suite, page);
-    await seen(page.getByRole('button', { name: /^Leaderboard/ })).first().click();
+    await seen(page.getByRole('button', { name: /^Leaderboard/ }))
+      .first()
+      .click();
     await showsText(page, 'Vumbaro Gaming');
     const players = await suite.api.leaderboard();
     let lastY = -1;
@@ -352,7 +373,8 @@ const leaderboard: Flow = {
       const cell = text(page, `${p.position}. ${p.player.toUpperCase()}`).first();
       await shows(cell);
       const y = (await cell.boundingBox())?.y ?? -1;
-      if (y <= lastY) fail(`"${p.position}. ${p.player.toUpperCase()}" is not below the row before it`);
+      if (y <= lastY)
+        fail(`"${p.position}. ${p.player.toUpperCase()}" is not below the row before it`);
       lastY = y;
     }
     await settle(page);
@@ -402,7 +424,9 @@ const serviceStopped: Flow = {
     await suite.stopService();
     await field(page, 'Top Up amount').fill('100');
     await button(page, 'Confirm').click();
-    const banner = seen(page.getByRole('alert').filter({ hasText: /Failed to fetch|Network request failed/ }));
+    const banner = seen(
+      page.getByRole('alert').filter({ hasText: /Failed to fetch|Network request failed/ }),
+    );
     await shows(banner, 10_000).catch(async () =>
       fail(`no banner with the connection error; the screen shows: ${await screenText(page)}`),
     );

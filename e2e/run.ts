@@ -25,7 +25,16 @@ import type { Suite } from './suite';
 
 const DOCS_DIR = path.join(ROOT, 'docs', 'screenshots');
 /** The screens the README shows. */
-const DOCS_SET = ['login', 'registration', 'dashboard', 'wallet-account', 'wallet-deposit', 'challenges', 'game-zones', 'leaderboard'];
+const DOCS_SET = [
+  'login',
+  'registration',
+  'dashboard',
+  'wallet-account',
+  'wallet-deposit',
+  'challenges',
+  'game-zones',
+  'leaderboard',
+];
 const FLOW_LIMIT_MS = 90_000;
 const DEMO_NAME = 'Wanjirũ Kamau';
 
@@ -53,11 +62,15 @@ async function main(): Promise<number> {
   const executable = findChromium();
   if (!executable) {
     if (process.env.CI === 'true') {
-      console.log('not ok - no Chromium found (set CHROMIUM_PATH or put chromium on PATH); CI requires the browser suite');
+      console.log(
+        'not ok - no Chromium found (set CHROMIUM_PATH or put chromium on PATH); CI requires the browser suite',
+      );
       writeResults({ passed: 0, failed: 1 });
       return 1;
     }
-    console.log(`e2e: no Chromium found (CHROMIUM_PATH or chromium on PATH); skipping ${FLOWS.length} browser flows`);
+    console.log(
+      `e2e: no Chromium found (CHROMIUM_PATH or chromium on PATH); skipping ${FLOWS.length} browser flows`,
+    );
     writeResults({ passed: 0, failed: 0, skipped: FLOWS.length });
     return 0;
   }
@@ -151,7 +164,11 @@ async function main(): Promise<number> {
         const last = pages[pages.length - 1];
         if (last) {
           await last
-            .screenshot({ path: path.join(ARTIFACTS_DIR, `failed-${String(index + 1).padStart(2, '0')}.png`), scale: 'css', timeout: 5_000 })
+            .screenshot({
+              path: path.join(ARTIFACTS_DIR, `failed-${String(index + 1).padStart(2, '0')}.png`),
+              scale: 'css',
+              timeout: 5_000,
+            })
             .catch(() => undefined);
         }
       } finally {
@@ -160,17 +177,30 @@ async function main(): Promise<number> {
     }
 
     // Every node of every finding, for when the printed summary is not enough.
-    fs.writeFileSync(path.join(ARTIFACTS_DIR, 'axe.json'), `${JSON.stringify(axeReport, null, 2)}\n`);
+    fs.writeFileSync(
+      path.join(ARTIFACTS_DIR, 'axe.json'),
+      `${JSON.stringify(axeReport, null, 2)}\n`,
+    );
     for (const finding of axeFindings) {
-      report(finding.detail === null, `accessibility: ${finding.screen}${finding.detail === null ? '' : ': critical or serious violations'}`);
+      report(
+        finding.detail === null,
+        `accessibility: ${finding.screen}${finding.detail === null ? '' : ': critical or serious violations'}`,
+      );
       if (finding.detail) console.log(finding.detail);
-      if (finding.notes) console.log(`    note: contrast of the design's fixed colours\n${finding.notes}`);
+      if (finding.notes)
+        console.log(`    note: contrast of the design's fixed colours\n${finding.notes}`);
     }
 
     if (refreshDocs) {
       fs.mkdirSync(DOCS_DIR, { recursive: true });
-      const copied = DOCS_SET.filter((name) => fs.existsSync(path.join(ARTIFACTS_DIR, `${name}.png`)));
-      for (const name of copied) fs.copyFileSync(path.join(ARTIFACTS_DIR, `${name}.png`), path.join(DOCS_DIR, `${name}.png`));
+      const copied = DOCS_SET.filter((name) =>
+        fs.existsSync(path.join(ARTIFACTS_DIR, `${name}.png`)),
+      );
+      for (const name of copied)
+        fs.copyFileSync(
+          path.join(ARTIFACTS_DIR, `${name}.png`),
+          path.join(DOCS_DIR, `${name}.png`),
+        );
       console.log(`e2e: ${copied.length} screenshots copied to docs/screenshots/`);
     }
   } catch (err) {

@@ -16,7 +16,8 @@ async function post(base: string, route: string, body: Json, token?: string): Pr
     signal: AbortSignal.timeout(10_000),
   });
   const reply = (await response.json()) as Json;
-  if (!response.ok) throw new Error(`${route} answered ${response.status}: ${JSON.stringify(reply)}`);
+  if (!response.ok)
+    throw new Error(`${route} answered ${response.status}: ${JSON.stringify(reply)}`);
   return reply;
 }
 
@@ -75,7 +76,9 @@ export class ServiceApi {
   }
 
   async gamezones(): Promise<ServiceZone[]> {
-    const response = await fetch(`${this.base}${API}/general/gamezones`, { signal: AbortSignal.timeout(10_000) });
+    const response = await fetch(`${this.base}${API}/general/gamezones`, {
+      signal: AbortSignal.timeout(10_000),
+    });
     return ((await response.json()) as Json)['Gamezones Info.'] as ServiceZone[];
   }
 

@@ -6,7 +6,9 @@ export function seen(locator: Locator): Locator {
 }
 
 export function text(page: Page, value: string | RegExp): Locator {
-  return seen(typeof value === 'string' ? page.getByText(value, { exact: true }) : page.getByText(value));
+  return seen(
+    typeof value === 'string' ? page.getByText(value, { exact: true }) : page.getByText(value),
+  );
 }
 
 export function button(page: Page, name: string | RegExp): Locator {
@@ -25,18 +27,29 @@ export async function shows(locator: Locator, timeout = 10_000): Promise<void> {
   await locator.first().waitFor({ state: 'visible', timeout });
 }
 
-export async function showsText(page: Page, value: string | RegExp, timeout = 10_000): Promise<void> {
+export async function showsText(
+  page: Page,
+  value: string | RegExp,
+  timeout = 10_000,
+): Promise<void> {
   try {
     await shows(text(page, value), timeout);
   } catch {
-    throw new Error(`expected to see ${JSON.stringify(String(value))}; the screen shows: ${await screenText(page)}`);
+    throw new Error(
+      `expected to see ${JSON.stringify(String(value))}; the screen shows: ${await screenText(page)}`,
+    );
   }
 }
 
-export async function lacksText(page: Page, value: string | RegExp, timeout = 10_000): Promise<void> {
+export async function lacksText(
+  page: Page,
+  value: string | RegExp,
+  timeout = 10_000,
+): Promise<void> {
   const deadline = Date.now() + timeout;
   while ((await text(page, value).count()) > 0) {
-    if (Date.now() > deadline) throw new Error(`${JSON.stringify(String(value))} is still on screen`);
+    if (Date.now() > deadline)
+      throw new Error(`${JSON.stringify(String(value))} is still on screen`);
     await page.waitForTimeout(100);
   }
 }
@@ -45,7 +58,9 @@ export async function toast(page: Page, message: string, timeout = 10_000): Prom
   try {
     await shows(seen(page.getByRole('alert').filter({ hasText: message })), timeout);
   } catch {
-    throw new Error(`expected the toast ${JSON.stringify(message)}; the screen shows: ${await screenText(page)}`);
+    throw new Error(
+      `expected the toast ${JSON.stringify(message)}; the screen shows: ${await screenText(page)}`,
+    );
   }
 }
 
@@ -84,7 +99,12 @@ export async function errorUnder(page: Page, label: string, message: string): Pr
 
 /** The bottom bar's item: of the controls with that name, the one lowest on screen. */
 export async function tapBottomBar(page: Page, label: string): Promise<void> {
-  const items = seen(page.getByRole('button', { name: label, exact: true }).or(page.getByRole('tab', { name: label, exact: true })).or(page.getByRole('link', { name: label, exact: true })));
+  const items = seen(
+    page
+      .getByRole('button', { name: label, exact: true })
+      .or(page.getByRole('tab', { name: label, exact: true }))
+      .or(page.getByRole('link', { name: label, exact: true })),
+  );
   await shows(items);
   let lowest: Locator | null = null;
   let lowestY = -1;

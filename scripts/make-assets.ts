@@ -47,7 +47,10 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
   const rows = Buffer.alloc(height * (width * 4 + 1));
   for (let y = 0; y < height; y++) {
     rows[y * (width * 4 + 1)] = 0; // no filter
-    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(rows, y * (width * 4 + 1) + 1);
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(
+      rows,
+      y * (width * 4 + 1) + 1,
+    );
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -80,7 +83,13 @@ const capsule =
   (x, y) => {
     const [ax, ay] = a;
     const [bx, by] = b;
-    const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+    const t = Math.max(
+      0,
+      Math.min(
+        1,
+        ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2),
+      ),
+    );
     return Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) - r;
   };
 
@@ -173,7 +182,10 @@ const LINE = 0.08;
 
 // --- artwork ------------------------------------------------------------------
 
-const vMark = union(capsule([0.24, 0.26], [0.5, 0.76], 0.085), capsule([0.76, 0.26], [0.5, 0.76], 0.085));
+const vMark = union(
+  capsule([0.24, 0.26], [0.5, 0.76], 0.085),
+  capsule([0.76, 0.26], [0.5, 0.76], 0.085),
+);
 const logo: Layer[] = [
   { sdf: roundRect(0.04, 0.04, 0.96, 0.96, 0.22), color: BLUE },
   { sdf: vMark, color: WHITE },

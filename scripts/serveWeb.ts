@@ -78,7 +78,12 @@ export async function startWebServer(options: WebServerOptions = {}) {
       'content-length': stat.size,
       'x-content-type-options': 'nosniff',
       // Bundles carry a content hash in their names; the page itself must always be fresh.
-      'cache-control': file === index ? 'no-cache' : pathname.startsWith('/_expo/') ? 'public, max-age=31536000, immutable' : 'public, max-age=300',
+      'cache-control':
+        file === index
+          ? 'no-cache'
+          : pathname.startsWith('/_expo/')
+            ? 'public, max-age=31536000, immutable'
+            : 'public, max-age=300',
     };
     if (options.isolate) {
       headers['cross-origin-opener-policy'] = 'same-origin';
@@ -117,7 +122,8 @@ function parse(argv: readonly string[]): WebServerOptions {
     };
     if (flag === '--port') {
       const v = value();
-      if (!/^\d+$/.test(v) || Number(v) > 65535) throw new Error(`--port must be a whole number from 0 to 65535, not "${v}"`);
+      if (!/^\d+$/.test(v) || Number(v) > 65535)
+        throw new Error(`--port must be a whole number from 0 to 65535, not "${v}"`);
       out.port = Number(v);
     } else if (flag === '--host') out.host = value();
     else if (flag === '--dir') out.dir = value();
@@ -132,7 +138,9 @@ if (require.main === module) {
   try {
     options = parse(process.argv.slice(2));
   } catch (err) {
-    console.error(`serve:web: ${(err as Error).message}\nusage: npm run serve:web -- [--port N] [--host ADDRESS] [--dir DIR] [--isolate]`);
+    console.error(
+      `serve:web: ${(err as Error).message}\nusage: npm run serve:web -- [--port N] [--host ADDRESS] [--dir DIR] [--isolate]`,
+    );
     process.exit(2);
   }
   startWebServer(options).then(

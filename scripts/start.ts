@@ -83,7 +83,8 @@ async function main(): Promise<void> {
   else if (options.webOnly) expoArgs.push('--localhost');
   // Metro's cache keeps the address inlined by an earlier run, so a changed address needs a clean cache.
   const lastUrlFile = path.join(ROOT, '.data', 'last-api-base-url');
-  if (!fs.existsSync(lastUrlFile) || fs.readFileSync(lastUrlFile, 'utf8') !== apiBaseUrl) expoArgs.push('--clear');
+  if (!fs.existsSync(lastUrlFile) || fs.readFileSync(lastUrlFile, 'utf8') !== apiBaseUrl)
+    expoArgs.push('--clear');
   fs.writeFileSync(lastUrlFile, apiBaseUrl);
   const expo: ChildProcess = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), expoArgs, {
     cwd: ROOT,
@@ -106,7 +107,9 @@ async function main(): Promise<void> {
   console.log(`  Web app:     http://${webHost}:${options.expoPort}`);
   console.log(`  Demo login:  mobile number ${service.demo.mobileno}, PIN ${service.demo.pin}`);
   if (!options.webOnly && !options.lan) {
-    console.log('  On a phone, run "npm start -- --lan" so the app can reach the service over the network.');
+    console.log(
+      '  On a phone, run "npm start -- --lan" so the app can reach the service over the network.',
+    );
   }
   console.log('  Press Ctrl-C to stop both.');
   console.log('');

@@ -36,7 +36,12 @@ jest.mock('@/platform/localFile', () => {
   };
   return {
     readLocalFile,
-    appendFilePart: async (form: FormData, field: string, file: { uri: string }, fileName: string) => {
+    appendFilePart: async (
+      form: FormData,
+      field: string,
+      file: { uri: string },
+      fileName: string,
+    ) => {
       const content = await readLocalFile(file);
       form.append(field, new Blob([content], { type: 'application/octet-stream' }), fileName);
     },

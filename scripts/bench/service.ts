@@ -13,10 +13,14 @@ const ENDPOINTS = ['player/profile', 'player/leaderboard', 'player/transactions'
 
 async function startServiceProcess(db: string) {
   // A process of its own, so the load generator does not share the service's event loop.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts', '--port', '0', '--db', db], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'service/src/main.ts', '--port', '0', '--db', db],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (d: Buffer) => {
@@ -32,7 +36,11 @@ async function startServiceProcess(db: string) {
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: CLIENTS });
 
-function post(url: string, body: string, token?: string): Promise<{ status: number; text: string }> {
+function post(
+  url: string,
+  body: string,
+  token?: string,
+): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     const req = http.request(
       url,
@@ -49,7 +57,9 @@ function post(url: string, body: string, token?: string): Promise<{ status: numb
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+        );
         res.on('error', reject);
       },
     );
@@ -68,11 +78,21 @@ async function main(): Promise<void> {
   const service = await startServiceProcess(path.join(dir, 'service.db'));
   try {
     const api = `${service.url}/public/api/v1/`;
-    const login = await post(api + 'auth/login', JSON.stringify({ mobileno: '0712345678', pin: '1234', userid: '', playerid: '' }));
+    const login = await post(
+      api + 'auth/login',
+      JSON.stringify({ mobileno: '0712345678', pin: '1234', userid: '', playerid: '' }),
+    );
     if (login.status !== 200) throw new Error(`sign-in failed: ${login.status} ${login.text}`);
-    const { access_token: token, user_id: userId } = JSON.parse(login.text) as { access_token: string; user_id: number };
+    const { access_token: token, user_id: userId } = JSON.parse(login.text) as {
+      access_token: string;
+      user_id: number;
+    };
     const bodies = {
-      'player/profile': JSON.stringify({ player_id: userId, userid: String(userId), playerid: String(userId) }),
+      'player/profile': JSON.stringify({
+        player_id: userId,
+        userid: String(userId),
+        playerid: String(userId),
+      }),
       'player/leaderboard': JSON.stringify({ userid: String(userId), playerid: String(userId) }),
       'player/transactions': JSON.stringify({ userid: String(userId), playerid: String(userId) }),
     };
@@ -101,7 +121,9 @@ async function main(): Promise<void> {
 
     latencies.sort((a, b) => a - b);
     const seconds = DURATION_MS / 1000;
-    console.log(`clients: ${CLIENTS}, duration: ${seconds} s (after ${WARM_UP_MS / 1000} s warm-up), cpus: ${os.cpus().length}`);
+    console.log(
+      `clients: ${CLIENTS}, duration: ${seconds} s (after ${WARM_UP_MS / 1000} s warm-up), cpus: ${os.cpus().length}`,
+    );
     for (const e of ENDPOINTS) console.log(`  ${e}: ${counts[e] ?? 0} requests`);
     console.log(`failed requests: ${failures}`);
     console.log(`p50_ms: ${percentile(latencies, 50).toFixed(2)}`);

@@ -59,20 +59,28 @@ export class Api {
     const key = mobile ?? text(body.mobileno).trim().slice(0, 64).toLowerCase();
     const now = this.now();
     const locked = () => refused(403, 'Too many attempts. Try again in 15 minutes.');
-    if (this.store.recentFailures(key, now - LOCKOUT_WINDOW_MS) >= MAX_FAILED_SIGN_INS) throw locked();
+    if (this.store.recentFailures(key, now - LOCKOUT_WINDOW_MS) >= MAX_FAILED_SIGN_INS)
+      throw locked();
 
     const player = mobile ? this.store.playerByMobile(mobile) : undefined;
-    const stored = player?.pin_hash && player.pin_salt ? { hash: player.pin_hash, salt: player.pin_salt } : null;
+    const stored =
+      player?.pin_hash && player.pin_salt ? { hash: player.pin_hash, salt: player.pin_salt } : null;
     const ok = await verifyPin(text(body.pin), stored);
     if (!ok || !player) {
       this.store.recordFailure(key, now, LOCKOUT_WINDOW_MS);
-      if (this.store.recentFailures(key, now - LOCKOUT_WINDOW_MS) >= MAX_FAILED_SIGN_INS) throw locked();
+      if (this.store.recentFailures(key, now - LOCKOUT_WINDOW_MS) >= MAX_FAILED_SIGN_INS)
+        throw locked();
       throw refused(401, 'Invalid mobile number or PIN.');
     }
     this.store.clearFailures(key);
     const token = newToken();
     this.store.insertSession(tokenHash(token), player.id, now, SESSION_TTL_MS);
-    return { access_token: token, token_type: 'Bearer', expires_in: SESSION_TTL_MS / 1000, user_id: player.id };
+    return {
+      access_token: token,
+      token_type: 'Bearer',
+      expires_in: SESSION_TTL_MS / 1000,
+      user_id: player.id,
+    };
   }
 
   async register(body: Body): Promise<unknown> {
@@ -86,9 +94,11 @@ export class Api {
     const pin = text(body.pin);
 
     if (first === '') add('first_name', 'The first name field is required.');
-    else if (first.length > 50) add('first_name', 'The first name may not be greater than 50 characters.');
+    else if (first.length > 50)
+      add('first_name', 'The first name may not be greater than 50 characters.');
     if (last === '') add('last_name', 'The last name field is required.');
-    else if (last.length > 50) add('last_name', 'The last name may not be greater than 50 characters.');
+    else if (last.length > 50)
+      add('last_name', 'The last name may not be greater than 50 characters.');
     if (email === '') add('email', 'The email field is required.');
     else if (email.length > 254 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
       add('email', 'The email must be a valid email address.');
@@ -101,12 +111,14 @@ export class Api {
     const mobile = normaliseMobile(body.mobileno);
     if (text(body.mobileno).trim() === '') add('mobileno', 'The mobileno field is required.');
     else if (!mobile) add('mobileno', 'The mobileno must be a valid Kenyan mobile number.');
-    else if (this.store.playerByMobile(mobile)) add('mobileno', 'The mobileno has already been taken.');
+    else if (this.store.playerByMobile(mobile))
+      add('mobileno', 'The mobileno has already been taken.');
 
     if (pin === '') add('pin', 'The pin field is required.');
     else if (!/^\d{4}$/.test(pin)) add('pin', 'The pin must be 4 digits.');
     if (text(body.confirmPin) === '') add('confirmPin', 'The confirm pin field is required.');
-    else if (text(body.confirmPin) !== pin) add('confirmPin', 'The confirm pin and pin must match.');
+    else if (text(body.confirmPin) !== pin)
+      add('confirmPin', 'The confirm pin and pin must match.');
 
     const referredBy = referral === '' ? null : this.store.playerIdByReferral(referral);
     if (referredBy === undefined) add('refferal_code', 'The selected refferal code is invalid.');
@@ -114,8 +126,10 @@ export class Api {
 
     const hash = await hashPin(pin);
     // The hash took a while: someone may have taken the alias or number meanwhile.
-    if (this.store.aliasTaken(alias)) throw invalid({ alias: ['The alias has already been taken.'] });
-    if (this.store.playerByMobile(mobile)) throw invalid({ mobileno: ['The mobileno has already been taken.'] });
+    if (this.store.aliasTaken(alias))
+      throw invalid({ alias: ['The alias has already been taken.'] });
+    if (this.store.playerByMobile(mobile))
+      throw invalid({ mobileno: ['The mobileno has already been taken.'] });
     const id = this.store.insertPlayer({
       firstName: first,
       lastName: last,
@@ -132,7 +146,11 @@ export class Api {
   }
 
   private newReferralCode(alias: string): string {
-    const stem = alias.replace(/[^A-Za-z0-9]/g, '').slice(0, 4).toUpperCase().padEnd(4, 'X');
+    const stem = alias
+      .replace(/[^A-Za-z0-9]/g, '')
+      .slice(0, 4)
+      .toUpperCase()
+      .padEnd(4, 'X');
     for (;;) {
       const code = `VUM-${stem}${randomDigits(2)}`;
       if (this.store.playerIdByReferral(code) === undefined) return code;
@@ -202,9 +220,12 @@ export class Api {
     const id = body.challengeid;
     const reply = body.reply;
     const errors: Record<string, string[]> = {};
-    if (id === undefined || id === null || id === '') errors.challengeid = ['The challengeid field is required.'];
-    else if (!Number.isSafeInteger(id)) errors.challengeid = ['The challengeid must be an integer.'];
-    if (reply === undefined || reply === null || reply === '') errors.reply = ['The reply field is required.'];
+    if (id === undefined || id === null || id === '')
+      errors.challengeid = ['The challengeid field is required.'];
+    else if (!Number.isSafeInteger(id))
+      errors.challengeid = ['The challengeid must be an integer.'];
+    if (reply === undefined || reply === null || reply === '')
+      errors.reply = ['The reply field is required.'];
     else if (reply !== 1 && reply !== 2) errors.reply = ['The selected reply is invalid.'];
     if (Object.keys(errors).length > 0) throw invalid(errors);
 
@@ -244,7 +265,10 @@ export class Api {
     };
   }
 
-  private walletFields(body: Body, kind: 'deposit' | 'withdrawal'): { phone: string; cents: number } {
+  private walletFields(
+    body: Body,
+    kind: 'deposit' | 'withdrawal',
+  ): { phone: string; cents: number } {
     const errors: Record<string, string[]> = {};
     const phone = normaliseMobile(body.phone);
     if (text(body.phone).trim() === '') errors.phone = ['The phone field is required.'];
@@ -285,12 +309,16 @@ export class Api {
   }
 
   /** The one way a payment leaves "pending"; a second settlement of the same payment does nothing. */
-  settle(checkout: string, resultCode: number): 'confirmed' | 'failed' | 'unknown' | 'already settled' {
+  settle(
+    checkout: string,
+    resultCode: number,
+  ): 'confirmed' | 'failed' | 'unknown' | 'already settled' {
     const payment = this.store.paymentByCheckout(checkout);
     if (!payment) return 'unknown';
     return this.store.transaction(() => {
       const status = resultCode === 0 ? 'confirmed' : 'failed';
-      if (!this.store.settlePayment(payment.id, status, resultCode, this.now())) return 'already settled';
+      if (!this.store.settlePayment(payment.id, status, resultCode, this.now()))
+        return 'already settled';
       if (status === 'confirmed') {
         this.store.credit(payment.player_id, payment.amount_cents);
         this.store.insertTransaction(
@@ -316,7 +344,8 @@ export class Api {
       throw new HttpError(400, { ResultCode: 1, ResultDesc: 'Malformed callback.' });
     }
     const outcome = this.settle(checkout, code);
-    if (outcome === 'unknown') throw new HttpError(404, { ResultCode: 1, ResultDesc: 'Unknown CheckoutRequestID.' });
+    if (outcome === 'unknown')
+      throw new HttpError(404, { ResultCode: 1, ResultDesc: 'Unknown CheckoutRequestID.' });
     return { ResultCode: 0, ResultDesc: 'Accepted' };
   }
 
@@ -324,12 +353,21 @@ export class Api {
     const { phone, cents } = this.walletFields(body, 'withdrawal');
     const ok = this.store.transaction(() => {
       if (!this.store.debit(player.id, cents)) return false;
-      this.store.insertTransaction(player.id, 'Withdrawal', cents, this.uniqueReceipt(), phone, this.now());
+      this.store.insertTransaction(
+        player.id,
+        'Withdrawal',
+        cents,
+        this.uniqueReceipt(),
+        phone,
+        this.now(),
+      );
       return true;
     });
     if (!ok) {
       const balance = this.store.playerById(player.id)?.balance_cents ?? 0;
-      throw invalid({ amount: [`Insufficient balance. Your balance is KES. ${formatCents(balance)}`] });
+      throw invalid({
+        amount: [`Insufficient balance. Your balance is KES. ${formatCents(balance)}`],
+      });
     }
     return {
       ConversationID: `AG_${formatDate(this.now()).replace(/\D/g, '')}_${randomBytes(8).toString('hex')}`,
@@ -347,9 +385,11 @@ export class Api {
   }
 
   async resetPin(body: Body): Promise<unknown> {
-    if (text(body.mobileno).trim() === '') throw invalid({ mobileno: ['The mobileno field is required.'] });
+    if (text(body.mobileno).trim() === '')
+      throw invalid({ mobileno: ['The mobileno field is required.'] });
     const mobile = normaliseMobile(body.mobileno);
-    if (!mobile) throw invalid({ mobileno: ['The mobileno must be a valid Kenyan mobile number.'] });
+    if (!mobile)
+      throw invalid({ mobileno: ['The mobileno must be a valid Kenyan mobile number.'] });
     const player = this.store.playerByMobile(mobile);
     if (!player) throw refused(400, 'No account is registered with this mobile number.');
     const pin = randomDigits(4);
@@ -375,13 +415,17 @@ export class Api {
 
   uploadProfpic(player: PlayerRow, bytes: Buffer | null, origin: string): unknown {
     if (!bytes || bytes.length === 0) throw invalid({ image: ['The image field is required.'] });
-    if (bytes.length > UPLOAD_IMAGE_LIMIT) throw refused(413, 'The image may not be greater than 5 MB.');
+    if (bytes.length > UPLOAD_IMAGE_LIMIT)
+      throw refused(413, 'The image may not be greater than 5 MB.');
     const kind = sniffImage(bytes);
     if (!kind) throw invalid({ image: ['The image must be a file of type: png, jpeg, webp.'] });
     const name = this.images.save(bytes, kind);
     this.store.setProfpic(player.id, name);
     this.images.remove(player.profpic);
-    return { message: 'Profile picture updated.', profpic: `${origin}/public/images/profpics/${name}` };
+    return {
+      message: 'Profile picture updated.',
+      profpic: `${origin}/public/images/profpics/${name}`,
+    };
   }
 }
 

@@ -31,7 +31,11 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
  * Reads the whole body. Past the limit it stops keeping bytes but drains the rest, so the sender
  * gets to read the 413 instead of a reset connection; a body far past the limit is cut off.
  */
-export function readBody(req: IncomingMessage, limit: number, tooLargeText: string): Promise<Buffer> {
+export function readBody(
+  req: IncomingMessage,
+  limit: number,
+  tooLargeText: string,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;

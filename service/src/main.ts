@@ -13,7 +13,13 @@ export interface CliOptions {
 
 /** Throws a one-line message for anything it does not understand. */
 export function parseArgs(argv: readonly string[]): CliOptions {
-  const out: CliOptions = { port: 8787, host: '127.0.0.1', db: '.data/service.db', stkDelayMs: 5000, corsOrigins: [] };
+  const out: CliOptions = {
+    port: 8787,
+    host: '127.0.0.1',
+    db: '.data/service.db',
+    stkDelayMs: 5000,
+    corsOrigins: [],
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const eq = arg.indexOf('=');
@@ -25,7 +31,8 @@ export function parseArgs(argv: readonly string[]): CliOptions {
     };
     const integer = (max: number): number => {
       const v = value();
-      if (!/^\d+$/.test(v) || Number(v) > max) throw new Error(`${flag} must be a whole number from 0 to ${max}, not "${v}"`);
+      if (!/^\d+$/.test(v) || Number(v) > max)
+        throw new Error(`${flag} must be a whole number from 0 to ${max}, not "${v}"`);
       return Number(v);
     };
     switch (flag) {
@@ -54,8 +61,10 @@ export function parseArgs(argv: readonly string[]): CliOptions {
 function describe(err: unknown, o: CliOptions): string {
   if (err instanceof DatabaseOpenError) return err.message;
   const e = err as NodeJS.ErrnoException;
-  if (e.code === 'EADDRINUSE') return `port ${o.port} on ${o.host} is already in use; pick another with --port`;
-  if (e.code === 'EADDRNOTAVAIL' || e.code === 'ENOTFOUND') return `cannot listen on host ${o.host}`;
+  if (e.code === 'EADDRINUSE')
+    return `port ${o.port} on ${o.host} is already in use; pick another with --port`;
+  if (e.code === 'EADDRNOTAVAIL' || e.code === 'ENOTFOUND')
+    return `cannot listen on host ${o.host}`;
   if (e.code === 'EACCES') return `not allowed to listen on ${o.host}:${o.port}`;
   return `cannot start: ${e.message ?? String(err)}`;
 }

@@ -26,7 +26,8 @@ export function parseMultipart(body: Buffer, boundary: string): FilePart[] {
     const disposition = /content-disposition:[^\r\n]*/i.exec(headers)?.[0] ?? '';
     const field = /\bname="([^"]*)"/i.exec(disposition)?.[1];
     const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1] ?? null;
-    if (field !== undefined) parts.push({ field, filename, bytes: body.subarray(headerEnd + 4, next) });
+    if (field !== undefined)
+      parts.push({ field, filename, bytes: body.subarray(headerEnd + 4, next) });
     pos = next + 2;
   }
   return parts;

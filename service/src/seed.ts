@@ -124,7 +124,13 @@ export async function seed(store: Store, now = Date.now()): Promise<void> {
     const hour = 60 * 60 * 1000;
     const startOfToday = now - (now % DAY);
     for (let i = 0; i < 5; i++) {
-      store.insertChallenge(others[i * 3], demoId, 1 + (i % 3) * 2, startOfToday + (i + 1) * DAY + (15 + i) * hour, zones[i * 2]);
+      store.insertChallenge(
+        others[i * 3],
+        demoId,
+        1 + (i % 3) * 2,
+        startOfToday + (i + 1) * DAY + (15 + i) * hour,
+        zones[i * 2],
+      );
     }
     // Challenges the demo player sent or that involve others: they never show in the demo's list.
     store.insertChallenge(demoId, others[1], 3, startOfToday + 2 * DAY + 17 * hour, zones[1]);
@@ -144,7 +150,14 @@ export async function seed(store: Store, now = Date.now()): Promise<void> {
     let balance = 0;
     for (const [type, cents, daysAgo] of history) {
       balance += type === 'Deposit' ? cents : -cents;
-      store.insertTransaction(demoId, type, cents, fakeReceipt(random), '254712345678', now - daysAgo * DAY - 5 * hour);
+      store.insertTransaction(
+        demoId,
+        type,
+        cents,
+        fakeReceipt(random),
+        '254712345678',
+        now - daysAgo * DAY - 5 * hour,
+      );
     }
     store.credit(demoId, balance);
   });

@@ -49,7 +49,9 @@ export class DatabaseOpenError extends Error {
     readonly file: string,
     cause: unknown,
   ) {
-    super(`cannot open database ${file}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(
+      `cannot open database ${file}: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
   }
 }
 
@@ -58,12 +60,20 @@ const IMAGES = '/public/images/profpics/';
 
 type Ctx = { req: IncomingMessage; body: Body; origin: string };
 type Route =
-  | { readonly auth: false; readonly status?: number; readonly handle: (api: Api, ctx: Ctx) => unknown }
+  | {
+      readonly auth: false;
+      readonly status?: number;
+      readonly handle: (api: Api, ctx: Ctx) => unknown;
+    }
   | { readonly auth: true; readonly handle: (api: Api, ctx: Ctx, player: PlayerRow) => unknown };
 
 const ROUTES: Record<string, Route> = {
   [`POST ${API}/auth/login`]: { auth: false, handle: (api, c) => api.login(c.body) },
-  [`POST ${API}/auth/register`]: { auth: false, status: 201, handle: (api, c) => api.register(c.body) },
+  [`POST ${API}/auth/register`]: {
+    auth: false,
+    status: 201,
+    handle: (api, c) => api.register(c.body),
+  },
   [`POST ${API}/player/resetpin`]: { auth: false, handle: (api, c) => api.resetPin(c.body) },
   // Venue data is public: the list carries nothing about any player.
   [`GET ${API}/general/gamezones`]: { auth: false, handle: (api) => api.gamezones() },
@@ -78,7 +88,10 @@ const ROUTES: Record<string, Route> = {
   [`POST ${API}/player/leaderboard`]: { auth: true, handle: (api) => api.leaderboard() },
   [`POST ${API}/mpesa/stk/push`]: { auth: true, handle: (api, c, p) => api.deposit(p, c.body) },
   [`POST ${API}/mpesa/b2cRequest`]: { auth: true, handle: (api, c, p) => api.withdraw(p, c.body) },
-  [`POST ${API}/auth/savedevicetoken`]: { auth: true, handle: (api, c, p) => api.saveDeviceToken(p, c.body) },
+  [`POST ${API}/auth/savedevicetoken`]: {
+    auth: true,
+    handle: (api, c, p) => api.saveDeviceToken(p, c.body),
+  },
 };
 
 const UPLOAD_PATH = `${API}/player/uploadprofpic`;
@@ -107,7 +120,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   let api: Api | null = null;
   try {
     await seed(store);
-    const images = new ImageStore(memory ? null : path.join(path.dirname(path.resolve(dbPath)), 'uploads'));
+    const images = new ImageStore(
+      memory ? null : path.join(path.dirname(path.resolve(dbPath)), 'uploads'),
+    );
     const sendSms = options.sendSms ?? ((to: string, text: string) => log(`SMS to ${to}: ${text}`));
     api = new Api(store, images, { stkDelayMs: options.stkDelayMs ?? 5000, log, sendSms });
     const ready = api;
@@ -116,7 +131,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
     const server = http.createServer((req, res) => {
       handle(ready, images, req, res, corsOrigins, () => selfOrigin).catch((err: unknown) => {
-        log(`unexpected failure on ${req.method} ${req.url}: ${err instanceof Error ? err.stack : String(err)}`);
+        log(
+          `unexpected failure on ${req.method} ${req.url}: ${err instanceof Error ? err.stack : String(err)}`,
+        );
         if (!res.headersSent) sendJson(res, 500, { error: 'Internal server error.' });
         else res.destroy();
       });
@@ -130,7 +147,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       });
     });
     const port = (server.address() as AddressInfo).port;
-    const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+    const shownHost =
+      host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
     selfOrigin = `http://${shownHost}:${port}`;
 
     let closed: Promise<void> | null = null;
@@ -180,7 +198,11 @@ async function handle(
       const player = api.authenticate(bearerToken(req));
       const boundary = boundaryOf(req.headers['content-type']);
       // A little room above the image limit for the multipart framing.
-      const raw = await readBody(req, UPLOAD_LIMIT + 64 * 1024, 'The image may not be greater than 5 MB.');
+      const raw = await readBody(
+        req,
+        UPLOAD_LIMIT + 64 * 1024,
+        'The image may not be greater than 5 MB.',
+      );
       if (!boundary) throw refused(400, 'The upload must be multipart/form-data.');
       const part = parseMultipart(raw, boundary).find((p) => p.field === 'image');
       return sendJson(res, 200, api.uploadProfpic(player, part?.bytes ?? null, ownOrigin));
@@ -199,7 +221,8 @@ async function handle(
     }
     const player = route.auth ? api.authenticate(bearerToken(req)) : null;
     let body: Body = {};
-    if (req.method === 'POST') body = parseJsonBody(await readBody(req, JSON_LIMIT, 'The request body is too large.'));
+    if (req.method === 'POST')
+      body = parseJsonBody(await readBody(req, JSON_LIMIT, 'The request body is too large.'));
     else req.resume();
     const ctx = { req, body, origin: ownOrigin };
     if (route.auth) sendJson(res, 200, await route.handle(api, ctx, player as PlayerRow));
@@ -220,7 +243,12 @@ function decodeURIComponentSafe(s: string): string {
   }
 }
 
-function serveImage(images: ImageStore, name: string, req: IncomingMessage, res: ServerResponse): void {
+function serveImage(
+  images: ImageStore,
+  name: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): void {
   const image = images.read(name);
   if (!image) throw refused(404, 'Not found.');
   res.writeHead(200, {

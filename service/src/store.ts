@@ -115,7 +115,9 @@ export class Store {
       setProfpic: db.prepare('UPDATE players SET profpic = ? WHERE id = ?'),
       setDeviceToken: db.prepare('UPDATE players SET device_token = ? WHERE id = ?'),
       credit: db.prepare('UPDATE players SET balance_cents = balance_cents + ? WHERE id = ?'),
-      debit: db.prepare('UPDATE players SET balance_cents = balance_cents - ? WHERE id = ? AND balance_cents >= ?'),
+      debit: db.prepare(
+        'UPDATE players SET balance_cents = balance_cents - ? WHERE id = ? AND balance_cents >= ?',
+      ),
       insertSession: db.prepare(
         'INSERT INTO sessions (token_hash, player_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
       ),
@@ -123,7 +125,9 @@ export class Store {
         .prepare('SELECT player_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
         .pluck(),
       dropExpiredSessions: db.prepare('DELETE FROM sessions WHERE expires_at <= ?'),
-      countFailures: db.prepare('SELECT COUNT(*) FROM login_failures WHERE mobile = ? AND at > ?').pluck(),
+      countFailures: db
+        .prepare('SELECT COUNT(*) FROM login_failures WHERE mobile = ? AND at > ?')
+        .pluck(),
       insertFailure: db.prepare('INSERT INTO login_failures (mobile, at) VALUES (?, ?)'),
       clearFailures: db.prepare('DELETE FROM login_failures WHERE mobile = ?'),
       dropOldFailures: db.prepare('DELETE FROM login_failures WHERE at <= ?'),
@@ -171,8 +175,12 @@ export class Store {
         `INSERT INTO payments (checkout_request_id, merchant_request_id, player_id, phone, amount_cents, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
       ),
-      paymentByCheckout: db.prepare<[string], PaymentRow>('SELECT * FROM payments WHERE checkout_request_id = ?'),
-      pendingPayments: db.prepare<[], PaymentRow>("SELECT * FROM payments WHERE status = 'pending'"),
+      paymentByCheckout: db.prepare<[string], PaymentRow>(
+        'SELECT * FROM payments WHERE checkout_request_id = ?',
+      ),
+      pendingPayments: db.prepare<[], PaymentRow>(
+        "SELECT * FROM payments WHERE status = 'pending'",
+      ),
       settlePayment: db.prepare(
         "UPDATE payments SET status = ?, result_code = ?, settled_at = ? WHERE id = ? AND status = 'pending'",
       ),
@@ -269,8 +277,17 @@ export class Store {
     return this.s.receiptTaken.get(receipt) !== undefined;
   }
 
-  insertTransaction(playerId: number, type: string, cents: number, receipt: string, phone: string | null, at: number) {
-    return Number(this.s.insertTransaction.run(playerId, type, cents, receipt, phone, at).lastInsertRowid);
+  insertTransaction(
+    playerId: number,
+    type: string,
+    cents: number,
+    receipt: string,
+    phone: string | null,
+    at: number,
+  ) {
+    return Number(
+      this.s.insertTransaction.run(playerId, type, cents, receipt, phone, at).lastInsertRowid,
+    );
   }
 
   credit(playerId: number, cents: number): void {
@@ -286,8 +303,16 @@ export class Store {
     return this.s.gamezones.all();
   }
 
-  insertGamezone(name: string, county: string, constituency: string, ward: string, contact: string): number {
-    return Number(this.s.insertGamezone.run(name, county, constituency, ward, contact).lastInsertRowid);
+  insertGamezone(
+    name: string,
+    county: string,
+    constituency: string,
+    ward: string,
+    contact: string,
+  ): number {
+    return Number(
+      this.s.insertGamezone.run(name, county, constituency, ward, contact).lastInsertRowid,
+    );
   }
 
   openChallenges(playerId: number): ChallengeRow[] {
@@ -298,15 +323,33 @@ export class Store {
     return this.s.challengeFor.get(challengeId, playerId)?.status;
   }
 
-  answerChallenge(challengeId: number, playerId: number, status: 'accepted' | 'rejected', now: number): boolean {
+  answerChallenge(
+    challengeId: number,
+    playerId: number,
+    status: 'accepted' | 'rejected',
+    now: number,
+  ): boolean {
     return this.s.answerChallenge.run(status, now, challengeId, playerId).changes === 1;
   }
 
-  insertChallenge(p1: number, p2: number, games: number, startsAt: number, gamezoneId: number): void {
+  insertChallenge(
+    p1: number,
+    p2: number,
+    games: number,
+    startsAt: number,
+    gamezoneId: number,
+  ): void {
     this.s.insertChallenge.run(p1, p2, games, startsAt, gamezoneId);
   }
 
-  insertPayment(checkout: string, merchant: string, playerId: number, phone: string, cents: number, now: number) {
+  insertPayment(
+    checkout: string,
+    merchant: string,
+    playerId: number,
+    phone: string,
+    cents: number,
+    now: number,
+  ) {
     this.s.insertPayment.run(checkout, merchant, playerId, phone, cents, now);
   }
 
@@ -319,7 +362,12 @@ export class Store {
   }
 
   /** True only for the one call that moves the payment out of "pending". */
-  settlePayment(paymentId: number, status: 'confirmed' | 'failed', resultCode: number, now: number): boolean {
+  settlePayment(
+    paymentId: number,
+    status: 'confirmed' | 'failed',
+    resultCode: number,
+    now: number,
+  ): boolean {
     return this.s.settlePayment.run(status, resultCode, now, paymentId).changes === 1;
   }
 

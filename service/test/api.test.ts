@@ -23,8 +23,14 @@ describe('sign-in', () => {
   );
 
   test('a wrong PIN and an unknown number get the same refusal', async () => {
-    const wrongPin = await new Client(service).post('auth/login', { mobileno: '0712345678', pin: '9999' });
-    const unknown = await new Client(service).post('auth/login', { mobileno: '0700000001', pin: '1234' });
+    const wrongPin = await new Client(service).post('auth/login', {
+      mobileno: '0712345678',
+      pin: '9999',
+    });
+    const unknown = await new Client(service).post('auth/login', {
+      mobileno: '0700000001',
+      pin: '1234',
+    });
     expect([wrongPin.status, unknown.status]).toEqual([401, 401]);
     expect(wrongPin.json).toEqual({ error: 'Invalid mobile number or PIN.' });
     expect(unknown.json).toEqual(wrongPin.json);
@@ -45,7 +51,9 @@ describe('sign-in', () => {
       const client = new Client(locked);
       const statuses: number[] = [];
       for (let i = 0; i < 5; i++) {
-        statuses.push((await client.post('auth/login', { mobileno: '0712345678', pin: '0000' })).status);
+        statuses.push(
+          (await client.post('auth/login', { mobileno: '0712345678', pin: '0000' })).status,
+        );
       }
       expect(statuses).toEqual([401, 401, 401, 401, 403]);
       const right = await client.post('auth/login', { mobileno: '712345678', pin: '1234' });
@@ -60,7 +68,8 @@ describe('sign-in', () => {
     const fresh = await start();
     try {
       const client = new Client(fresh);
-      for (let i = 0; i < 4; i++) await client.post('auth/login', { mobileno: '0712345678', pin: '0000' });
+      for (let i = 0; i < 4; i++)
+        await client.post('auth/login', { mobileno: '0712345678', pin: '0000' });
       await client.signIn();
       const next = await client.post('auth/login', { mobileno: '0712345678', pin: '0000' });
       expect(next.status).toBe(401);
@@ -83,7 +92,11 @@ describe('the bearer token', () => {
         raw: '{}',
         headers: { 'content-type': 'application/json', ...headers },
       });
-      expect([path, reply.status, reply.json]).toEqual([path, 401, { message: 'Unauthenticated.' }]);
+      expect([path, reply.status, reply.json]).toEqual([
+        path,
+        401,
+        { message: 'Unauthenticated.' },
+      ]);
     }
   });
 
@@ -133,13 +146,24 @@ describe('account and profile', () => {
 
   test('registration, then sign-in with the new account', async () => {
     const client = new Client(service);
-    const reply = await register(client, { refferal_code: 'vum-wanj30', mobileno: '+254 798 765 432' });
+    const reply = await register(client, {
+      refferal_code: 'vum-wanj30',
+      mobileno: '+254 798 765 432',
+    });
     expect(reply.status).toBe(201);
-    expect(reply.json).toEqual({ message: 'Registration successful.', user_id: expect.any(Number) });
+    expect(reply.json).toEqual({
+      message: 'Registration successful.',
+      user_id: expect.any(Number),
+    });
     await client.signIn('0798765432', '4321');
     const profile = (await client.post('player/profile')).json['Player Info.'];
     expect(profile).toEqual(
-      expect.objectContaining({ alias: 'amani', balance: '0.00', mobileno: '798765432', name: 'Amani Ouma' }),
+      expect.objectContaining({
+        alias: 'amani',
+        balance: '0.00',
+        mobileno: '798765432',
+        name: 'Amani Ouma',
+      }),
     );
     expect(profile.refferal_code).toMatch(/^VUM-AMAN\d{2}$/);
   });
@@ -179,13 +203,21 @@ describe('account and profile', () => {
     try {
       const client = new Client(own);
       const unknown = await client.post('player/resetpin', { mobileno: '0700000009' });
-      expect([unknown.status, unknown.json]).toEqual([400, { error: 'No account is registered with this mobile number.' }]);
+      expect([unknown.status, unknown.json]).toEqual([
+        400,
+        { error: 'No account is registered with this mobile number.' },
+      ]);
       const bad = await client.post('player/resetpin', { mobileno: '12' });
-      expect([bad.status, bad.json]).toEqual([422, { mobileno: ['The mobileno must be a valid Kenyan mobile number.'] }]);
+      expect([bad.status, bad.json]).toEqual([
+        422,
+        { mobileno: ['The mobileno must be a valid Kenyan mobile number.'] },
+      ]);
       const ok = await client.post('player/resetpin', { mobileno: '0712345678' });
       expect(ok.status).toBe(200);
       expect(ok.json).toEqual({ message: 'A new PIN has been sent by SMS to +254712345678.' });
-      expect(sms).toEqual([['+254712345678', expect.stringMatching(/^Your new Vumbaro PIN is \d{4}\.$/)]]);
+      expect(sms).toEqual([
+        ['+254712345678', expect.stringMatching(/^Your new Vumbaro PIN is \d{4}\.$/)],
+      ]);
       const pin = /(\d{4})\.$/.exec(sms[0][1])![1];
       expect((await client.post('auth/login', { mobileno: '0712345678', pin })).status).toBe(200);
     } finally {
@@ -236,7 +268,8 @@ describe('league and venues', () => {
       contact: expect.any(String),
     });
     const counties = new Set(zones.map((z: { county: string }) => z.county));
-    for (const county of ['Nairobi', 'Mombasa', 'Kisumu', 'Nakuru', 'Kiambu']) expect(counties.has(county)).toBe(true);
+    for (const county of ['Nairobi', 'Mombasa', 'Kisumu', 'Nakuru', 'Kiambu'])
+      expect(counties.has(county)).toBe(true);
   });
 });
 
@@ -257,15 +290,30 @@ describe('challenges', () => {
         vs: `${before[0].player_1} vs wanjiru`,
       });
       const [first, second] = before;
-      const accept = await me.post('player/replytochallenge', { challengeid: first.challenge_id, reply: 1 });
-      const reject = await me.post('player/replytochallenge', { challengeid: second.challenge_id, reply: 2 });
-      expect([accept.json, reject.json]).toEqual([{ Message: 'Challenge accepted.' }, { Message: 'Challenge rejected.' }]);
+      const accept = await me.post('player/replytochallenge', {
+        challengeid: first.challenge_id,
+        reply: 1,
+      });
+      const reject = await me.post('player/replytochallenge', {
+        challengeid: second.challenge_id,
+        reply: 2,
+      });
+      expect([accept.json, reject.json]).toEqual([
+        { Message: 'Challenge accepted.' },
+        { Message: 'Challenge rejected.' },
+      ]);
       const after = (await me.post('player/challenges')).json['Challenges Info.'];
       expect(after.map((c: { challenge_id: number }) => c.challenge_id)).toEqual(
         before.slice(2).map((c: { challenge_id: number }) => c.challenge_id),
       );
-      const again = await me.post('player/replytochallenge', { challengeid: first.challenge_id, reply: 2 });
-      expect([again.status, again.json]).toEqual([409, { error: 'This challenge has already been answered.' }]);
+      const again = await me.post('player/replytochallenge', {
+        challengeid: first.challenge_id,
+        reply: 2,
+      });
+      expect([again.status, again.json]).toEqual([
+        409,
+        { error: 'This challenge has already been answered.' },
+      ]);
     } finally {
       await own.close();
     }
@@ -274,7 +322,14 @@ describe('challenges', () => {
   test.each([
     [{ challengeid: 1, reply: 3 }, 422, { reply: ['The selected reply is invalid.'] }],
     [{ challengeid: '1', reply: 1 }, 422, { challengeid: ['The challengeid must be an integer.'] }],
-    [{}, 422, { challengeid: ['The challengeid field is required.'], reply: ['The reply field is required.'] }],
+    [
+      {},
+      422,
+      {
+        challengeid: ['The challengeid field is required.'],
+        reply: ['The reply field is required.'],
+      },
+    ],
     [{ challengeid: 9999, reply: 1 }, 404, { error: 'Challenge not found.' }],
     // The demo player sent challenge 6; only its receiver may answer it.
     [{ challengeid: 6, reply: 1 }, 404, { error: 'Challenge not found.' }],
@@ -285,8 +340,10 @@ describe('challenges', () => {
 });
 
 describe('wallet', () => {
-  const balance = async (client: Client) => (await client.post('player/profile')).json['Player Info.'].balance;
-  const statement = async (client: Client) => (await client.post('player/transactions')).json['Transactions Info.'];
+  const balance = async (client: Client) =>
+    (await client.post('player/profile')).json['Player Info.'].balance;
+  const statement = async (client: Client) =>
+    (await client.post('player/transactions')).json['Transactions Info.'];
 
   test('the seeded statement is newest first and adds up to the balance', async () => {
     const own = await start();
@@ -304,7 +361,9 @@ describe('wallet', () => {
       expect(dates).toEqual([...dates].sort().reverse());
       const cents = rows.reduce(
         (sum: number, r: { transType: string; transactionAmount: string }) =>
-          sum + (r.transType === 'Deposit' ? 1 : -1) * Math.round(Number(r.transactionAmount.replace(/,/g, '')) * 100),
+          sum +
+          (r.transType === 'Deposit' ? 1 : -1) *
+            Math.round(Number(r.transactionAmount.replace(/,/g, '')) * 100),
         0,
       );
       expect(cents).toBe(125000);
@@ -318,7 +377,11 @@ describe('wallet', () => {
     const own = await start();
     try {
       const me = await new Client(own).signIn();
-      const push = await me.post('mpesa/stk/push', { phone: '0712345678', amount: '100', alias: 'someone-else' });
+      const push = await me.post('mpesa/stk/push', {
+        phone: '0712345678',
+        amount: '100',
+        alias: 'someone-else',
+      });
       expect(push.json).toEqual({
         MerchantRequestID: expect.any(String),
         CheckoutRequestID: expect.stringMatching(/^ws_CO_/),
@@ -331,9 +394,21 @@ describe('wallet', () => {
 
       const callback = (CheckoutRequestID: string, ResultCode: number) =>
         new Client(own).request('POST', '/public/api/v1/mpesa/stk/callback', {
-          body: { Body: { stkCallback: { MerchantRequestID: 'x', CheckoutRequestID, ResultCode, ResultDesc: '' } } },
+          body: {
+            Body: {
+              stkCallback: {
+                MerchantRequestID: 'x',
+                CheckoutRequestID,
+                ResultCode,
+                ResultDesc: '',
+              },
+            },
+          },
         });
-      expect((await callback(cancelled.json.CheckoutRequestID, 1032)).json).toEqual({ ResultCode: 0, ResultDesc: 'Accepted' });
+      expect((await callback(cancelled.json.CheckoutRequestID, 1032)).json).toEqual({
+        ResultCode: 0,
+        ResultDesc: 'Accepted',
+      });
       expect((await callback(push.json.CheckoutRequestID, 0)).status).toBe(200);
       // A repeated callback must not pay twice.
       await callback(push.json.CheckoutRequestID, 0);
@@ -342,7 +417,9 @@ describe('wallet', () => {
       expect(await balance(me)).toBe('1,350.00');
       const rows = await statement(me);
       expect(rows.length).toBe(9);
-      expect(rows[0]).toEqual(expect.objectContaining({ transType: 'Deposit', transactionAmount: '100.00' }));
+      expect(rows[0]).toEqual(
+        expect.objectContaining({ transType: 'Deposit', transactionAmount: '100.00' }),
+      );
       expect((await callback('ws_CO_unknown', 0)).status).toBe(404);
     } finally {
       await own.close();
@@ -365,9 +442,15 @@ describe('wallet', () => {
     const own = await start();
     try {
       const me = await new Client(own).signIn();
-      const ok = await me.post('mpesa/b2cRequest', { phone: '+254712345678', amount: '250', alias: 'wanjiru' });
+      const ok = await me.post('mpesa/b2cRequest', {
+        phone: '+254712345678',
+        amount: '250',
+        alias: 'wanjiru',
+      });
       expect(ok.status).toBe(200);
-      expect(ok.json).toEqual(expect.objectContaining({ ResponseCode: '0', ConversationID: expect.any(String) }));
+      expect(ok.json).toEqual(
+        expect.objectContaining({ ResponseCode: '0', ConversationID: expect.any(String) }),
+      );
       expect(await balance(me)).toBe('1,000.00');
       expect((await statement(me))[0]).toEqual(
         expect.objectContaining({ transType: 'Withdrawal', transactionAmount: '250.00' }),
@@ -377,7 +460,9 @@ describe('wallet', () => {
         422,
         { amount: ['Insufficient balance. Your balance is KES. 1,000.00'] },
       ]);
-      expect((await me.post('mpesa/b2cRequest', { phone: '0712345678', amount: '1000' })).status).toBe(200);
+      expect(
+        (await me.post('mpesa/b2cRequest', { phone: '0712345678', amount: '1000' })).status,
+      ).toBe(200);
       expect(await balance(me)).toBe('0.00');
     } finally {
       await own.close();
@@ -385,13 +470,29 @@ describe('wallet', () => {
   });
 
   test.each([
-    ['mpesa/stk/push', { phone: '', amount: '' }, { phone: ['The phone field is required.'], amount: ['The amount field is required.'] }],
-    ['mpesa/stk/push', { phone: '0712345678', amount: '10' }, { amount: ['The minimum deposit amount is KES. 30'] }],
-    ['mpesa/stk/push', { phone: '0712345678', amount: 'abc' }, { amount: ['The amount must be a number with at most 2 decimal places.'] }],
-    ['mpesa/b2cRequest', { phone: '0812345678', amount: '20' }, {
-      phone: ['The phone must be a valid Kenyan mobile number.'],
-      amount: ['The minimum withdrawal amount is KES. 30'],
-    }],
+    [
+      'mpesa/stk/push',
+      { phone: '', amount: '' },
+      { phone: ['The phone field is required.'], amount: ['The amount field is required.'] },
+    ],
+    [
+      'mpesa/stk/push',
+      { phone: '0712345678', amount: '10' },
+      { amount: ['The minimum deposit amount is KES. 30'] },
+    ],
+    [
+      'mpesa/stk/push',
+      { phone: '0712345678', amount: 'abc' },
+      { amount: ['The amount must be a number with at most 2 decimal places.'] },
+    ],
+    [
+      'mpesa/b2cRequest',
+      { phone: '0812345678', amount: '20' },
+      {
+        phone: ['The phone must be a valid Kenyan mobile number.'],
+        amount: ['The minimum withdrawal amount is KES. 30'],
+      },
+    ],
   ])('%s %j is refused', async (endpoint, body, json) => {
     const reply = await demo.post(endpoint, body);
     expect([reply.status, reply.json]).toEqual([422, json]);

@@ -10,7 +10,9 @@ const ROOT = path.resolve(__dirname, '../..');
 
 function runService(args: string[]): Promise<{ code: number | null; stderr: string }> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts', ...args], { cwd: ROOT });
+    const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts', ...args], {
+      cwd: ROOT,
+    });
     let stderr = '';
     child.stderr.on('data', (d) => (stderr += d));
     const timer = setTimeout(() => child.kill('SIGTERM'), 15_000);
@@ -30,7 +32,19 @@ describe('command line', () => {
       stkDelayMs: 5000,
       corsOrigins: [],
     });
-    expect(parseArgs(['--port', '0', '--host=0.0.0.0', '--db', ':memory:', '--stk-delay', '50', '--cors-origin', 'http://10.0.0.2:8081/'])).toEqual({
+    expect(
+      parseArgs([
+        '--port',
+        '0',
+        '--host=0.0.0.0',
+        '--db',
+        ':memory:',
+        '--stk-delay',
+        '50',
+        '--cors-origin',
+        'http://10.0.0.2:8081/',
+      ]),
+    ).toEqual({
       port: 0,
       host: '0.0.0.0',
       db: ':memory:',
@@ -62,7 +76,9 @@ describe('command line', () => {
     test('a port in use', async () => {
       const { code, stderr } = await runService(['--port', String(busyPort), '--db', ':memory:']);
       expect(code).toBe(2);
-      expect(stderr.trim()).toBe(`service: port ${busyPort} on 127.0.0.1 is already in use; pick another with --port`);
+      expect(stderr.trim()).toBe(
+        `service: port ${busyPort} on 127.0.0.1 is already in use; pick another with --port`,
+      );
     });
 
     test('a database it cannot open', async () => {

@@ -12,7 +12,11 @@ export class Client {
     public token: string | null = null,
   ) {}
 
-  async request(method: string, path: string, init: { body?: unknown; raw?: BodyInit; headers?: Record<string, string> } = {}): Promise<Reply> {
+  async request(
+    method: string,
+    path: string,
+    init: { body?: unknown; raw?: BodyInit; headers?: Record<string, string> } = {},
+  ): Promise<Reply> {
     const headers: Record<string, string> = { accept: 'application/json', ...init.headers };
     if (this.token !== null) headers.authorization = `Bearer ${this.token}`;
     let body = init.raw;
@@ -33,12 +37,15 @@ export class Client {
 
   /** Posts the way the app does: "userid" and "playerid" ride along in every body. */
   post(endpoint: string, body: Record<string, unknown> = {}): Promise<Reply> {
-    return this.request('POST', `/public/api/v1/${endpoint}`, { body: { ...body, userid: '1', playerid: '1' } });
+    return this.request('POST', `/public/api/v1/${endpoint}`, {
+      body: { ...body, userid: '1', playerid: '1' },
+    });
   }
 
   async signIn(mobileno = this.service.demo.mobileno, pin = this.service.demo.pin): Promise<this> {
     const reply = await this.post('auth/login', { mobileno, pin });
-    if (reply.status !== 200) throw new Error(`sign-in failed: ${reply.status} ${JSON.stringify(reply.json)}`);
+    if (reply.status !== 200)
+      throw new Error(`sign-in failed: ${reply.status} ${JSON.stringify(reply.json)}`);
     this.token = reply.json.access_token;
     return this;
   }
@@ -48,7 +55,10 @@ export function start(options: ServiceOptions = {}): Promise<RunningService> {
   return startService({ port: 0, db: ':memory:', quiet: true, stkDelayMs: 60_000, ...options });
 }
 
-export async function register(client: Client, overrides: Record<string, string> = {}): Promise<Reply> {
+export async function register(
+  client: Client,
+  overrides: Record<string, string> = {},
+): Promise<Reply> {
   return client.post('auth/register', {
     email: 'amani@example.com',
     first_name: 'Amani',

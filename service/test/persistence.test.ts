@@ -16,7 +16,9 @@ test('a database file keeps accounts, pictures and pending payments across resta
   const me = await new Client(first).signIn();
   const data = new FormData();
   data.append('image', new Blob([new Uint8Array(placeholderPng(4))]), 'me.png');
-  const picture: string = (await me.request('POST', '/public/api/v1/player/uploadprofpic', { raw: data })).json.profpic;
+  const picture: string = (
+    await me.request('POST', '/public/api/v1/player/uploadprofpic', { raw: data })
+  ).json.profpic;
   await me.post('mpesa/stk/push', { phone: '0712345678', amount: '70' });
   const players = (await me.post('player/leaderboard')).json['Leaderboard Info.'].length;
   await first.close();
@@ -32,7 +34,9 @@ test('a database file keeps accounts, pictures and pending payments across resta
     expect(profile.balance).toBe('1,320.00');
     expect(profile.profpic).toBe(picture.replace(first.url, second.url));
     expect((await fetch(profile.profpic)).status).toBe(200);
-    expect((await again.post('player/leaderboard')).json['Leaderboard Info.']).toHaveLength(players);
+    expect((await again.post('player/leaderboard')).json['Leaderboard Info.']).toHaveLength(
+      players,
+    );
   } finally {
     await second.close();
   }

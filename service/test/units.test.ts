@@ -20,7 +20,8 @@ describe('mobile numbers', () => {
     (input) => expect(normaliseMobile(input)).toBeNull(),
   );
 
-  test('a number sent as a JSON number is refused', () => expect(normaliseMobile(712345678)).toBeNull());
+  test('a number sent as a JSON number is refused', () =>
+    expect(normaliseMobile(712345678)).toBeNull());
 });
 
 describe('amounts', () => {
@@ -31,7 +32,9 @@ describe('amounts', () => {
     ['1,250.75', 125075],
     [' 45 ', 4500],
     ['150000', 15000000],
-  ])('%p is %d cents', (input, cents) => expect(parseAmount(input, 'deposit')).toEqual({ ok: true, cents }));
+  ])('%p is %d cents', (input, cents) =>
+    expect(parseAmount(input, 'deposit')).toEqual({ ok: true, cents }),
+  );
 
   test.each([
     ['', 'The amount field is required.'],
@@ -48,7 +51,10 @@ describe('amounts', () => {
   });
 
   test('withdrawals name themselves in the message', () => {
-    expect(parseAmount('5', 'withdrawal')).toEqual({ ok: false, message: 'The minimum withdrawal amount is KES. 30' });
+    expect(parseAmount('5', 'withdrawal')).toEqual({
+      ok: false,
+      message: 'The minimum withdrawal amount is KES. 30',
+    });
   });
 
   test.each([

@@ -33,7 +33,8 @@ export class HolderRegistry {
 
   dispose(): void {
     // Innermost registration first, as a tree of providers would tear down.
-    for (const holderClass of [...this._classes].reverse()) this._instances.get(holderClass)?.dispose();
+    for (const holderClass of [...this._classes].reverse())
+      this._instances.get(holderClass)?.dispose();
     this._instances.clear();
   }
 }

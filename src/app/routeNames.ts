@@ -27,7 +27,9 @@ export const SPLASH_ROUTE = '/';
 export type StackRouteName = RouteName | typeof SPLASH_ROUTE;
 
 export type StackParamList = {
-  [K in StackRouteName]: K extends typeof SPLASH_ROUTE ? { requestedName?: string } | undefined : undefined;
+  [K in StackRouteName]: K extends typeof SPLASH_ROUTE
+    ? { requestedName?: string } | undefined
+    : undefined;
 };
 
 export function isRouteName(name: string): name is RouteName {
@@ -35,7 +37,10 @@ export function isRouteName(name: string): name is RouteName {
 }
 
 /** The name a stack entry was requested with: an unknown name shown by the splash screen keeps its own. */
-export function requestedNameOf(route: { readonly name: string; readonly params?: object }): string {
+export function requestedNameOf(route: {
+  readonly name: string;
+  readonly params?: object;
+}): string {
   const requested = (route.params as { requestedName?: unknown } | undefined)?.requestedName;
   return route.name === SPLASH_ROUTE && typeof requested === 'string' ? requested : route.name;
 }

@@ -28,7 +28,11 @@ export const messaging = {
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>) {
     setBackgroundMessageHandler(getMessaging(), handler);
   },
-  async setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }) {
+  async setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }) {
     // On React Native the foreground presentation is the notification library's decision.
     Notifications.setNotificationHandler({
       handleNotification: async () => ({

@@ -9,7 +9,11 @@ export const messaging = {
     return () => {};
   },
   setBackgroundMessageHandler(_handler: (message: RemoteMessage) => Promise<void>) {},
-  async setForegroundPresentationOptions(_options: { alert: boolean; badge: boolean; sound: boolean }) {},
+  async setForegroundPresentationOptions(_options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }) {},
   async getToken() {
     return null;
   },

@@ -18,7 +18,8 @@ export class PlayerRepository {
     const response = await PlayerNao.list();
     const players: Player[] = [];
     if (response.isSuccessful) {
-      for (const item of asList(response.data, 'Leaderboard Info.')) players.push(Player.fromMap(item));
+      for (const item of asList(response.data, 'Leaderboard Info.'))
+        players.push(Player.fromMap(item));
       await this._appDatabase._isDatabaseInstanceReady;
       this._appDatabase.insertPlayers(players).catch((error: unknown) => {
         log.error('insertPlayers', error);

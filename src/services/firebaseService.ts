@@ -33,7 +33,9 @@ export class FirebaseService {
   }
 
   static async initializeLocalNotifications(): Promise<void> {
-    await FirebaseService.localNotificationsPlugin.initialize(() => FCMProvider.onTapNotification());
+    await FirebaseService.localNotificationsPlugin.initialize(() =>
+      FCMProvider.onTapNotification(),
+    );
     await FirebaseService.firebaseMessaging.setForegroundPresentationOptions({
       alert: true,
       badge: true,

@@ -8,7 +8,8 @@ export function argb(value: number): string {
   const r = (value >>> 16) & 0xff;
   const g = (value >>> 8) & 0xff;
   const b = value & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+  if (a === 0xff)
+    return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
@@ -49,7 +50,8 @@ export const fonts = {
 
 /** The font file that draws a weight (100..900 or 'bold'/'normal'). */
 export function fontFamilyForWeight(weight: TextStyle['fontWeight']): string {
-  const numeric = weight === 'bold' ? 700 : weight === undefined || weight === 'normal' ? 400 : Number(weight);
+  const numeric =
+    weight === 'bold' ? 700 : weight === undefined || weight === 'normal' ? 400 : Number(weight);
   if (Number.isNaN(numeric) || numeric < 500) return weightFamilies.regular;
   if (numeric < 600) return weightFamilies.medium;
   if (numeric < 700) return weightFamilies.semiBold;
@@ -65,7 +67,9 @@ export const textSizes = {
  * Merges text styles over the app's text theme (font family and default colour), the way a
  * named style is meant to be applied: `<Text style={themedText(CustomStyle.titleStyle)}>`.
  */
-export function themedText(...styles: readonly (TextStyle | null | undefined | false)[]): TextStyle {
+export function themedText(
+  ...styles: readonly (TextStyle | null | undefined | false)[]
+): TextStyle {
   const merged = StyleSheet.flatten([{ color: colors.text }, ...styles]) ?? {};
   return { ...merged, fontFamily: merged.fontFamily ?? fontFamilyForWeight(merged.fontWeight) };
 }

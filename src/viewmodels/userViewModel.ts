@@ -10,7 +10,10 @@ import { log } from '@/utils/log';
 
 /** What a screen holds for account work; each screen makes its own. */
 export class UserViewModel {
-  private readonly _userRepository = new UserRepository(AppDatabase.instance, AppPreferences.instance);
+  private readonly _userRepository = new UserRepository(
+    AppDatabase.instance,
+    AppPreferences.instance,
+  );
   private readonly _showBalance = new BroadcastStream<boolean>();
   private readonly _loginResponse = new BroadcastStream<NetworkResponse>();
   private readonly _registrationResponse = new BroadcastStream<NetworkResponse>();

@@ -51,7 +51,9 @@ async function confirmPayment(checkoutRequestId: string): Promise<void> {
   const res = await fetch(`${service.url}/public/api/v1/mpesa/stk/callback`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ Body: { stkCallback: { CheckoutRequestID: checkoutRequestId, ResultCode: 0 } } }),
+    body: JSON.stringify({
+      Body: { stkCallback: { CheckoutRequestID: checkoutRequestId, ResultCode: 0 } },
+    }),
   });
   expect(res.status).toBe(200);
 }
@@ -63,7 +65,10 @@ test('the signed-in journey reads back into the app records', async () => {
 
   const login = await UserNAO.login(service.demo.mobileno, service.demo.pin);
   expect(login.isSuccessful).toBe(true);
-  const { access_token: token, user_id: userId } = login.data as { access_token: string; user_id: number };
+  const { access_token: token, user_id: userId } = login.data as {
+    access_token: string;
+    user_id: number;
+  };
   expect(typeof token).toBe('string');
   expect(Number.isInteger(userId)).toBe(true);
   const preferences = AppPreferences.instance;
@@ -73,11 +78,18 @@ test('the signed-in journey reads back into the app records', async () => {
   const userReply = await UserNAO.userInfo();
   const user = User.fromMap(userReply.data);
   // Non-ASCII survives because the service names its charset.
-  expect(user).toEqual(expect.objectContaining({ id: userId, name: 'Wanjirũ Kamau', mobile: '712345678' }));
+  expect(user).toEqual(
+    expect.objectContaining({ id: userId, name: 'Wanjirũ Kamau', mobile: '712345678' }),
+  );
 
   const me = await profile(userId);
   expect(me).toEqual(
-    expect.objectContaining({ id: userId, referalCode: 'VUM-WANJ30', alias: 'wanjiru', balance: '1,250.00' }),
+    expect.objectContaining({
+      id: userId,
+      referalCode: 'VUM-WANJ30',
+      alias: 'wanjiru',
+      balance: '1,250.00',
+    }),
   );
   expect(me.profpic).toBe(`${service.url}/public/images/profpics/no-image.png`);
   expect((await fetch(me.profpic ?? '')).headers.get('content-type')).toBe('image/png');
@@ -96,31 +108,45 @@ test('the signed-in journey reads back into the app records', async () => {
   const zones = list(await UserNAO.gamezones()).map((m) => Gamezone.fromMap(m));
   expect(new Set(zones.map((z) => z.county)).size).toBeGreaterThanOrEqual(5);
 
-  const statement = list(await UserNAO.transactions({ userid: userId })).map((m) => Trans.fromMap(m));
+  const statement = list(await UserNAO.transactions({ userid: userId })).map((m) =>
+    Trans.fromMap(m),
+  );
   expect(statement.length).toBeGreaterThan(0);
 
   const deposit = await UserNAO.deposit({ phone: me.mobile ?? '', amount: '100', alias: me.alias });
   expect(deposit.isSuccessful).toBe(true);
   await confirmPayment((deposit.data as { CheckoutRequestID: string }).CheckoutRequestID);
-  const afterDeposit = list(await UserNAO.transactions({ userid: userId })).map((m) => Trans.fromMap(m));
+  const afterDeposit = list(await UserNAO.transactions({ userid: userId })).map((m) =>
+    Trans.fromMap(m),
+  );
   expect(afterDeposit[0]).toEqual(expect.objectContaining({ type: 'Deposit', amount: '100.00' }));
   expect(afterDeposit[0].receipt).toMatch(/^[A-Z0-9]{10}$/);
   expect((await profile(userId)).balance).toBe('1,350.00');
 
-  const withdrawal = await UserNAO.withdraw({ phone: me.mobile ?? '', amount: '50', alias: me.alias });
+  const withdrawal = await UserNAO.withdraw({
+    phone: me.mobile ?? '',
+    amount: '50',
+    alias: me.alias,
+  });
   expect(withdrawal.isSuccessful).toBe(true);
   expect((await profile(userId)).balance).toBe('1,300.00');
 
   const tooSmall = await UserNAO.deposit({ phone: me.mobile ?? '', amount: '10', alias: me.alias });
   expect(tooSmall.isSuccessful).toBe(false);
-  expect(JSON.parse(tooSmall.error ?? '')).toEqual({ amount: ['The minimum deposit amount is KES. 30'] });
+  expect(JSON.parse(tooSmall.error ?? '')).toEqual({
+    amount: ['The minimum deposit amount is KES. 30'],
+  });
 
   expect((await UserNAO.saveDeviceToken()).isSuccessful).toBe(true);
 
   const dir = mkdtempSync(join(tmpdir(), 'contract-'));
   const file = join(dir, 'me.png');
   writeFileSync(file, placeholderPng(8));
-  const upload = await UserNAO.uploadAvatar({ uri: pathToFileURL(file).href, name: 'me.png', mimeType: 'image/png' });
+  const upload = await UserNAO.uploadAvatar({
+    uri: pathToFileURL(file).href,
+    name: 'me.png',
+    mimeType: 'image/png',
+  });
   expect(upload.isSuccessful).toBe(true);
   const pictured = await profile(userId);
   expect(pictured.profpic).toMatch(/\/public\/images\/profpics\/[0-9a-f]{32}\.png$/);

@@ -33,10 +33,21 @@ const glyphMap: Readonly<Record<string, number | string>> = MaterialIcons.getRaw
 export function Icon({ name, size = 24, color = '#000000', accessibilityLabel }: IconProps) {
   const code = glyphMap[GLYPHS[name]];
   const glyph = typeof code === 'number' ? String.fromCodePoint(code) : code;
-  const style = { fontFamily, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal' } as const;
+  const style = {
+    fontFamily,
+    fontSize: size,
+    color,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  } as const;
   if (accessibilityLabel !== undefined) {
     return (
-      <Text style={style} allowFontScaling={false} accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
+      <Text
+        style={style}
+        allowFontScaling={false}
+        accessibilityRole="image"
+        accessibilityLabel={accessibilityLabel}
+      >
         {glyph}
       </Text>
     );

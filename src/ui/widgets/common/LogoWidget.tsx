@@ -8,5 +8,13 @@ export interface LogoWidgetProps {
 
 export function LogoWidget({ size }: LogoWidgetProps) {
   const box = size === undefined ? { width: 80, height: 78.65 } : { width: size, height: size };
-  return <Image source={logo} style={box} resizeMode="cover" accessibilityIgnoresInvertColors testID="logo" />;
+  return (
+    <Image
+      source={logo}
+      style={box}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+      testID="logo"
+    />
+  );
 }

@@ -15,7 +15,12 @@ export function MessageWidget({ message }: MessageWidgetProps) {
   }, [message]);
   if (message === undefined || message === null) return null;
   return (
-    <View style={styles.banner} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View
+      style={styles.banner}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       <Text style={themedText(styles.text)}>{message}</Text>
     </View>
   );

@@ -1,11 +1,25 @@
 import { useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
 
 import { CustomStyle } from '@/utils/customStyle';
 import { colors, themedText } from '@/utils/theme';
 
 import { Icon } from '../icons';
-import { FieldBox, FieldError, FieldLabel, fieldStyles, joinRefs, useFieldBorder } from './fieldParts';
+import {
+  FieldBox,
+  FieldError,
+  FieldLabel,
+  fieldStyles,
+  joinRefs,
+  useFieldBorder,
+} from './fieldParts';
 import { useHolderText, type TextHolder } from './textHolder';
 
 export interface PasswordInputWidgetProps {

@@ -36,7 +36,15 @@ export function FieldError({ text }: { readonly text: string | undefined }) {
   return <Text style={[themedText(styles.error)]}>{text}</Text>;
 }
 
-export function FieldBox({ border, filled, children }: { readonly border: ViewStyle; readonly filled?: boolean; readonly children: ReactNode }) {
+export function FieldBox({
+  border,
+  filled,
+  children,
+}: {
+  readonly border: ViewStyle;
+  readonly filled?: boolean;
+  readonly children: ReactNode;
+}) {
   return <View style={[styles.box, border, filled ? styles.filled : null]}>{children}</View>;
 }
 

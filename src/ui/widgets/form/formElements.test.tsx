@@ -42,11 +42,18 @@ describe('TextInputWidget', () => {
 
   test('text set from code shows in the field, and the error shows under it', () => {
     const holder = new TextHolder();
-    const { rerender } = render(<TextInputWidget label="Top Up amount" enabled controller={holder} />);
+    const { rerender } = render(
+      <TextInputWidget label="Top Up amount" enabled controller={holder} />,
+    );
     expect(screen.queryByText('The amount field is required.')).toBeNull();
     act(() => holder.setText('250'));
     rerender(
-      <TextInputWidget label="Top Up amount" enabled controller={holder} errorText="The amount field is required." />,
+      <TextInputWidget
+        label="Top Up amount"
+        enabled
+        controller={holder}
+        errorText="The amount field is required."
+      />,
     );
     expect(screen.getByDisplayValue('250')).toBeOnTheScreen();
     expect(screen.getByText('The amount field is required.')).toBeOnTheScreen();
@@ -71,7 +78,11 @@ describe('the check mark convention', () => {
           errorText={errorFor(errors, 'mobileno')}
           trailingIcon={checkMark(mobile.text, errors, 'mobileno')}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Sign in" onPress={() => setTaps((n) => n + 1)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sign in"
+          onPress={() => setTaps((n) => n + 1)}
+        >
           <Text>Sign in</Text>
         </Pressable>
         <Pressable
@@ -128,7 +139,9 @@ describe('MessageWidget', () => {
   });
 
   test('VoiceOver reads each new message once, and nothing for no message', () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
     const { rerender } = render(<MessageWidget message={null} />);
     announce.mockClear(); // whatever an earlier render left pending
     rerender(<MessageWidget message="Invalid credentials" />);
@@ -146,7 +159,11 @@ describe('SearchInputWidget', () => {
     const holder = new TextHolder();
     render(
       <>
-        <SearchInputWidget hint="Search gamezones, county, ward" controller={holder} onChanged={(t) => seen.push(t)} />
+        <SearchInputWidget
+          hint="Search gamezones, county, ward"
+          controller={holder}
+          onChanged={(t) => seen.push(t)}
+        />
         <SearchInputWidget hint="Search for a game ID" />
       </>,
     );

@@ -47,5 +47,9 @@ export function useTextHolder(initial = ''): TextHolder {
 
 /** Redraws the calling field (not the screen) whenever the holder's text changes. */
 export function useHolderText(holder: TextHolder): string {
-  return useSyncExternalStore(holder.subscribe, () => holder.text, () => holder.text);
+  return useSyncExternalStore(
+    holder.subscribe,
+    () => holder.text,
+    () => holder.text,
+  );
 }
