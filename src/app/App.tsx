@@ -5,9 +5,12 @@ import {
   type NavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useMemo, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -49,22 +52,20 @@ const toastConfig: ToastConfig = {
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
+// Full-screen dialogs as cards rising from the bottom: no screen has a title bar, and a card
+// (unlike a native full-screen modal) keeps the iOS swipe and stays beneath the toast host.
+const SCREEN_OPTIONS = {
+  headerShown: false,
+  presentation: 'card',
+  animation: 'slide_from_bottom',
+  gestureEnabled: true,
+  gestureDirection: 'vertical',
+  fullScreenGestureEnabled: true,
+  animationMatchesGesture: true,
+} as const satisfies NativeStackNavigationOptions;
+
 export function getAppRoutes(): AppRoutes {
   return new AppRoutes();
-}
-
-function CloseControl({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Close"
-      hitSlop={12}
-      style={styles.close}
-    >
-      <Text style={styles.closeText}>✕</Text>
-    </Pressable>
-  );
 }
 
 export interface AppShellProps {
@@ -89,15 +90,7 @@ export function AppShell({ initialRouteName = SPLASH_ROUTE, navigationRef }: App
       >
         <Stack.Navigator
           initialRouteName={firstRoute}
-          screenOptions={({ navigation }) => ({
-            presentation: 'fullScreenModal',
-            // Screens draw their own tops; the bar only carries the close control.
-            headerShown: navigation.canGoBack(),
-            headerTitle: '',
-            headerShadowVisible: false,
-            headerBackVisible: false,
-            headerLeft: () => <CloseControl onPress={() => navigation.goBack()} />,
-          })}
+          screenOptions={SCREEN_OPTIONS}
         >
           {AppRoutes.stackScreens().map(([name, screen]) => (
             <Stack.Screen key={name} name={name} component={screen} />
@@ -126,8 +119,6 @@ export default function App(props: AppShellProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
-  close: { paddingHorizontal: 8, paddingVertical: 4 },
-  closeText: { fontSize: 20, color: '#000000' },
   toast: {
     maxWidth: '90%',
     backgroundColor: '#323232',

@@ -6,6 +6,7 @@ import { renderApp } from '@test/render';
 
 import { AppRoutes } from './appRoutes';
 import { createNavigator } from './navigation';
+import { ROUTE_NAMES } from './routeNames';
 
 const fakeService = withFakeService();
 let service: FakeService;
@@ -58,6 +59,18 @@ describe('named navigation', () => {
     expect(app.stack()).toEqual(['/auth/register']);
     act(() => navigator.pop()); // nothing to go back to
     expect(app.stack()).toEqual(['/auth/register']);
+    app.unmount();
+  });
+});
+
+describe('screens without title bars', () => {
+  // Pushed over another route, so a stack header would have something to go back to.
+  it.each(ROUTE_NAMES)('%s is drawn with no close control', async (name) => {
+    const { app, navigator } = await openOn();
+    act(() => navigator.push(name));
+    expect(app.stack()).toEqual(['/auth/login', name]);
+    expect(app.queryAllByLabelText('Close')).toEqual([]);
+    expect(app.queryAllByText('✕')).toEqual([]);
     app.unmount();
   });
 });
