@@ -4,6 +4,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { readFlags, wholeNumber } from '../service/src/cliArgs';
+
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -112,25 +114,27 @@ export async function startWebServer(options: WebServerOptions = {}) {
 }
 
 function parse(argv: readonly string[]): WebServerOptions {
-  const out: { port?: number; host?: string; dir?: string; isolate?: boolean } = {};
-  for (let i = 0; i < argv.length; i++) {
-    const [flag, inline] = argv[i].split(/=(.*)/s, 2);
-    const value = () => {
-      const v = inline ?? argv[++i];
-      if (!v) throw new Error(`${flag} needs a value`);
-      return v;
-    };
-    if (flag === '--port') {
-      const v = value();
-      if (!/^\d+$/.test(v) || Number(v) > 65535)
-        throw new Error(`--port must be a whole number from 0 to 65535, not "${v}"`);
-      out.port = Number(v);
-    } else if (flag === '--host') out.host = value();
-    else if (flag === '--dir') out.dir = value();
-    else if (flag === '--isolate') out.isolate = true;
-    else throw new Error(`unknown option "${argv[i]}"`);
-  }
-  return out;
+  const flags = readFlags(argv, {
+    port: 'string',
+    host: 'string',
+    dir: 'string',
+    isolate: 'boolean',
+  });
+  const port = flags.last('port');
+  return {
+    port:
+      port === undefined
+        ? undefined
+        : wholeNumber(
+            port,
+            0,
+            65535,
+            `--port must be a whole number from 0 to 65535, not "${port}"`,
+          ),
+    host: flags.last('host'),
+    dir: flags.last('dir'),
+    isolate: flags.isSet('isolate') || undefined,
+  };
 }
 
 if (require.main === module) {

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { readFlags, wholeNumber } from '../service/src/cliArgs';
 import { startService, type RunningService } from '../service/src/server';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -17,23 +18,24 @@ interface Options {
 }
 
 function parse(argv: readonly string[]): Options {
-  const out: Options = { lan: false, webOnly: false, servicePort: 8787, expoPort: 8081 };
-  for (let i = 0; i < argv.length; i++) {
-    const [flag, inline] = argv[i].split(/=(.*)/s, 2);
-    const port = () => {
-      const v = inline ?? argv[++i];
-      if (!v || !/^\d+$/.test(v) || Number(v) < 1 || Number(v) > 65535) {
-        throw new Error(`${flag} must be a port number from 1 to 65535`);
-      }
-      return Number(v);
-    };
-    if (flag === '--lan') out.lan = true;
-    else if (flag === '--web-only') out.webOnly = true;
-    else if (flag === '--service-port') out.servicePort = port();
-    else if (flag === '--port') out.expoPort = port();
-    else throw new Error(`unknown option "${argv[i]}"`);
-  }
-  return out;
+  const flags = readFlags(argv, {
+    lan: 'boolean',
+    'web-only': 'boolean',
+    'service-port': 'string',
+    port: 'string',
+  });
+  const port = (flag: string, fallback: number) => {
+    const v = flags.last(flag);
+    return v === undefined
+      ? fallback
+      : wholeNumber(v, 1, 65535, `--${flag} must be a port number from 1 to 65535`);
+  };
+  return {
+    lan: flags.isSet('lan'),
+    webOnly: flags.isSet('web-only'),
+    servicePort: port('service-port', 8787),
+    expoPort: port('port', 8081),
+  };
 }
 
 function lanAddress(): string | null {

@@ -1,7 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const JSON_LIMIT = 1024 * 1024;
-export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 
 export class HttpError extends Error {
   constructor(
@@ -17,7 +16,7 @@ export const refused = (status: number, text: string) => new HttpError(status, {
 export const invalid = (fields: Record<string, string[]>) => new HttpError(422, fields);
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  // The client decodes a reply without a charset as ISO-8859-1, so the charset is always named.
+  // The app reads a bare JSON type as UTF-8; naming it keeps readers that assume ISO-8859-1 right.
   const text = JSON.stringify(body);
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',

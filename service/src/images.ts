@@ -4,6 +4,13 @@ import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 export const PLACEHOLDER = 'no-image.png';
+/** Where pictures are served, under the service's own origin. */
+export const PICTURE_PATH = '/public/images/profpics/';
+export const IMAGE_LIMIT = 5 * 1024 * 1024;
+export const IMAGE_TOO_LARGE = 'The image may not be greater than 5 MB.';
+
+export const pictureUrl = (origin: string, name: string): string =>
+  `${origin}${PICTURE_PATH}${name}`;
 
 export interface ImageKind {
   readonly ext: 'png' | 'jpg' | 'webp';

@@ -1,3 +1,4 @@
+import { readFlags, wholeNumber } from './cliArgs';
 import { DatabaseOpenError, startService } from './server';
 
 const USAGE =
@@ -11,51 +12,29 @@ export interface CliOptions {
   corsOrigins: string[];
 }
 
+const FLAGS = {
+  port: 'string',
+  host: 'string',
+  db: 'string',
+  'stk-delay': 'string',
+  'cors-origin': 'string',
+} as const;
+
 /** Throws a one-line message for anything it does not understand. */
 export function parseArgs(argv: readonly string[]): CliOptions {
-  const out: CliOptions = {
-    port: 8787,
-    host: '127.0.0.1',
-    db: '.data/service.db',
-    stkDelayMs: 5000,
-    corsOrigins: [],
+  const flags = readFlags(argv, FLAGS);
+  const integer = (flag: string, fallback: number, max: number): number => {
+    const v = flags.last(flag);
+    if (v === undefined) return fallback;
+    return wholeNumber(v, 0, max, `--${flag} must be a whole number from 0 to ${max}, not "${v}"`);
   };
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    const eq = arg.indexOf('=');
-    const flag = eq > 0 ? arg.slice(0, eq) : arg;
-    const value = (): string => {
-      const v = eq > 0 ? arg.slice(eq + 1) : argv[++i];
-      if (v === undefined || v === '') throw new Error(`${flag} needs a value`);
-      return v;
-    };
-    const integer = (max: number): number => {
-      const v = value();
-      if (!/^\d+$/.test(v) || Number(v) > max)
-        throw new Error(`${flag} must be a whole number from 0 to ${max}, not "${v}"`);
-      return Number(v);
-    };
-    switch (flag) {
-      case '--port':
-        out.port = integer(65535);
-        break;
-      case '--host':
-        out.host = value();
-        break;
-      case '--db':
-        out.db = value();
-        break;
-      case '--stk-delay':
-        out.stkDelayMs = integer(24 * 60 * 60 * 1000);
-        break;
-      case '--cors-origin':
-        out.corsOrigins.push(value().replace(/\/+$/, ''));
-        break;
-      default:
-        throw new Error(`unknown option "${arg}"`);
-    }
-  }
-  return out;
+  return {
+    port: integer('port', 8787, 65535),
+    host: flags.last('host') ?? '127.0.0.1',
+    db: flags.last('db') ?? '.data/service.db',
+    stkDelayMs: integer('stk-delay', 5000, 24 * 60 * 60 * 1000),
+    corsOrigins: flags.all('cors-origin').map((o) => o.replace(/\/+$/, '')),
+  };
 }
 
 function describe(err: unknown, o: CliOptions): string {

@@ -7,7 +7,6 @@ import { Api } from './api';
 import {
   HttpError,
   JSON_LIMIT,
-  UPLOAD_LIMIT,
   allowedOrigin,
   answerPreflight,
   applyCors,
@@ -18,7 +17,7 @@ import {
   sendJson,
   type Body,
 } from './http';
-import { ImageStore } from './images';
+import { IMAGE_LIMIT, IMAGE_TOO_LARGE, ImageStore, PICTURE_PATH } from './images';
 import { boundaryOf, parseMultipart } from './multipart';
 import { DEMO, seed } from './seed';
 import { Store, type PlayerRow } from './store';
@@ -56,7 +55,6 @@ export class DatabaseOpenError extends Error {
 }
 
 const API = '/public/api/v1';
-const IMAGES = '/public/images/profpics/';
 
 type Ctx = { req: IncomingMessage; body: Body; origin: string };
 type Route =
@@ -68,29 +66,47 @@ type Route =
   | { readonly auth: true; readonly handle: (api: Api, ctx: Ctx, player: PlayerRow) => unknown };
 
 const ROUTES: Record<string, Route> = {
-  [`POST ${API}/auth/login`]: { auth: false, handle: (api, c) => api.login(c.body) },
+  [`POST ${API}/auth/login`]: { auth: false, handle: (api, c) => api.accounts.login(c.body) },
   [`POST ${API}/auth/register`]: {
     auth: false,
     status: 201,
-    handle: (api, c) => api.register(c.body),
+    handle: (api, c) => api.accounts.register(c.body),
   },
-  [`POST ${API}/player/resetpin`]: { auth: false, handle: (api, c) => api.resetPin(c.body) },
+  [`POST ${API}/player/resetpin`]: {
+    auth: false,
+    handle: (api, c) => api.accounts.resetPin(c.body),
+  },
   // Venue data is public: the list carries nothing about any player.
-  [`GET ${API}/general/gamezones`]: { auth: false, handle: (api) => api.gamezones() },
-  [`POST ${API}/player/getuserid`]: { auth: true, handle: (api, c, p) => api.userInfo(p) },
-  [`POST ${API}/player/profile`]: { auth: true, handle: (api, c, p) => api.profile(p, c.origin) },
-  [`POST ${API}/player/challenges`]: { auth: true, handle: (api, c, p) => api.challenges(p) },
+  [`GET ${API}/general/gamezones`]: { auth: false, handle: (api) => api.zones.gamezones() },
+  [`POST ${API}/player/getuserid`]: { auth: true, handle: (api, c, p) => api.accounts.userInfo(p) },
+  [`POST ${API}/player/profile`]: {
+    auth: true,
+    handle: (api, c, p) => api.accounts.profile(p, c.origin),
+  },
+  [`POST ${API}/player/challenges`]: {
+    auth: true,
+    handle: (api, c, p) => api.challenges.challenges(p),
+  },
   [`POST ${API}/player/replytochallenge`]: {
     auth: true,
-    handle: (api, c, p) => api.replyToChallenge(p, c.body),
+    handle: (api, c, p) => api.challenges.replyToChallenge(p, c.body),
   },
-  [`POST ${API}/player/transactions`]: { auth: true, handle: (api, c, p) => api.transactions(p) },
-  [`POST ${API}/player/leaderboard`]: { auth: true, handle: (api) => api.leaderboard() },
-  [`POST ${API}/mpesa/stk/push`]: { auth: true, handle: (api, c, p) => api.deposit(p, c.body) },
-  [`POST ${API}/mpesa/b2cRequest`]: { auth: true, handle: (api, c, p) => api.withdraw(p, c.body) },
+  [`POST ${API}/player/transactions`]: {
+    auth: true,
+    handle: (api, c, p) => api.wallet.transactions(p),
+  },
+  [`POST ${API}/player/leaderboard`]: { auth: true, handle: (api) => api.challenges.leaderboard() },
+  [`POST ${API}/mpesa/stk/push`]: {
+    auth: true,
+    handle: (api, c, p) => api.wallet.deposit(p, c.body),
+  },
+  [`POST ${API}/mpesa/b2cRequest`]: {
+    auth: true,
+    handle: (api, c, p) => api.wallet.withdraw(p, c.body),
+  },
   [`POST ${API}/auth/savedevicetoken`]: {
     auth: true,
-    handle: (api, c, p) => api.saveDeviceToken(p, c.body),
+    handle: (api, c, p) => api.accounts.saveDeviceToken(p, c.body),
   },
 };
 
@@ -190,28 +206,29 @@ async function handle(
   const ownOrigin = host && HOST_HEADER.test(host) ? `http://${host}` : selfOrigin();
 
   try {
-    if (pathname.startsWith(IMAGES)) {
+    if (pathname.startsWith(PICTURE_PATH)) {
       if (req.method !== 'GET' && req.method !== 'HEAD') throw refused(405, 'Method not allowed.');
-      return serveImage(images, decodeURIComponentSafe(pathname.slice(IMAGES.length)), req, res);
+      return serveImage(
+        images,
+        decodeURIComponentSafe(pathname.slice(PICTURE_PATH.length)),
+        req,
+        res,
+      );
     }
     if (pathname === UPLOAD_PATH && req.method === 'POST') {
-      const player = api.authenticate(bearerToken(req));
+      const player = api.accounts.authenticate(bearerToken(req));
       const boundary = boundaryOf(req.headers['content-type']);
       // A little room above the image limit for the multipart framing.
-      const raw = await readBody(
-        req,
-        UPLOAD_LIMIT + 64 * 1024,
-        'The image may not be greater than 5 MB.',
-      );
+      const raw = await readBody(req, IMAGE_LIMIT + 64 * 1024, IMAGE_TOO_LARGE);
       if (!boundary) throw refused(400, 'The upload must be multipart/form-data.');
       const part = parseMultipart(raw, boundary).find((p) => p.field === 'image');
-      return sendJson(res, 200, api.uploadProfpic(player, part?.bytes ?? null, ownOrigin));
+      return sendJson(res, 200, api.uploads.uploadProfpic(player, part?.bytes ?? null, ownOrigin));
     }
     if (pathname === CALLBACK_PATH && req.method === 'POST') {
       // Anyone who can reach this can credit a wallet; only this machine may.
       if (!isLoopback(req)) throw refused(403, 'Callbacks are accepted from this machine only.');
       const body = parseJsonBody(await readBody(req, JSON_LIMIT, 'The request body is too large.'));
-      return sendJson(res, 200, api.stkCallback(body));
+      return sendJson(res, 200, api.wallet.stkCallback(body));
     }
 
     const route = ROUTES[`${req.method} ${pathname}`];
@@ -219,7 +236,7 @@ async function handle(
       const known = Object.keys(ROUTES).some((k) => k.endsWith(` ${pathname}`));
       throw known ? refused(405, 'Method not allowed.') : refused(404, 'Not found.');
     }
-    const player = route.auth ? api.authenticate(bearerToken(req)) : null;
+    const player = route.auth ? api.accounts.authenticate(bearerToken(req)) : null;
     let body: Body = {};
     if (req.method === 'POST')
       body = parseJsonBody(await readBody(req, JSON_LIMIT, 'The request body is too large.'));

@@ -4,15 +4,14 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { readFlags } from '../src/cliArgs';
 import { parseArgs } from '../src/main';
 
 const ROOT = path.resolve(__dirname, '../..');
 
-function runService(args: string[]): Promise<{ code: number | null; stderr: string }> {
+function run(script: string, args: string[]): Promise<{ code: number | null; stderr: string }> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts', ...args], {
-      cwd: ROOT,
-    });
+    const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], { cwd: ROOT });
     let stderr = '';
     child.stderr.on('data', (d) => (stderr += d));
     const timer = setTimeout(() => child.kill('SIGTERM'), 15_000);
@@ -22,6 +21,8 @@ function runService(args: string[]): Promise<{ code: number | null; stderr: stri
     });
   });
 }
+
+const runService = (args: string[]) => run('service/src/main.ts', args);
 
 describe('command line', () => {
   test('defaults and flags', () => {
@@ -61,6 +62,45 @@ describe('command line', () => {
     [['--verbose'], 'unknown option "--verbose"'],
   ])('%j is refused', (args, message) => {
     expect(() => parseArgs(args)).toThrow(message);
+  });
+
+  test.each([
+    [['--db'], '--db needs a value'],
+    [['--db='], '--db needs a value'],
+    [['stray'], 'unknown option "stray"'],
+    [['--', '--db', 'x'], 'unknown option "--"'],
+    [['--prot=1'], 'unknown option "--prot=1"'],
+    [['-d', 'x'], 'unknown option "-d"'],
+  ])('the flag reader refuses %j', (args, message) => {
+    expect(() => readFlags(args, { db: 'string', fresh: 'boolean' })).toThrow(message);
+  });
+
+  test('the flag reader keeps repeated values in order and takes values that start with a dash', () => {
+    const flags = readFlags(['--db', 'a', '--fresh', '--db=b', '--db', '-c'], {
+      db: 'string',
+      fresh: 'boolean',
+      lan: 'boolean',
+    });
+    expect([flags.all('db'), flags.last('db'), flags.isSet('fresh'), flags.isSet('lan')]).toEqual([
+      ['a', 'b', '-c'],
+      '-c',
+      true,
+      false,
+    ]);
+  });
+
+  test.each([
+    ['scripts/start.ts', ['--bogus'], 'start: unknown option "--bogus"'],
+    ['scripts/start.ts', ['--port', '0'], 'start: --port must be a port number from 1 to 65535'],
+    [
+      'scripts/serveWeb.ts',
+      ['--port', 'abc'],
+      'serve:web: --port must be a whole number from 0 to 65535, not "abc"',
+    ],
+  ])('%s %j stops with code 2 and says why, then how to call it', async (script, args, line) => {
+    const { code, stderr } = await run(script, args);
+    expect(code).toBe(2);
+    expect(stderr.trim().split('\n')).toEqual([line, expect.stringMatching(/^usage: npm /)]);
   });
 
   describe('start-up failures exit with code 2 and one clear line', () => {

@@ -1,0 +1,199 @@
+import { invalid, refused, unauthenticated, type Body } from '../http';
+import { PLACEHOLDER, pictureUrl } from '../images';
+import { nationalDigits, normaliseMobile } from '../mobile';
+import { formatCents } from '../money';
+import { hashPin, newToken, randomDigits, tokenHash, verifyPin } from '../security';
+import type { PlayerRow } from '../store';
+import { text, type ApiContext } from './context';
+
+const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+export const LOCKOUT_WINDOW_MS = 15 * 60 * 1000;
+export const MAX_FAILED_SIGN_INS = 5;
+
+/** Sign-in, sign-up, PIN reset and the signed-in player's own records. */
+export class Accounts {
+  constructor(private readonly ctx: ApiContext) {}
+
+  authenticate(token: string | null): PlayerRow {
+    if (!token) throw unauthenticated();
+    const { store } = this.ctx;
+    const id = store.sessionPlayer(tokenHash(token), this.ctx.now());
+    const player = id === undefined ? undefined : store.playerById(id);
+    if (!player) throw unauthenticated();
+    return player;
+  }
+
+  async login(body: Body): Promise<unknown> {
+    const errors: Record<string, string[]> = {};
+    if (text(body.mobileno).trim() === '') errors.mobileno = ['The mobileno field is required.'];
+    if (text(body.pin) === '') errors.pin = ['The pin field is required.'];
+    if (Object.keys(errors).length > 0) throw invalid(errors);
+
+    const { store } = this.ctx;
+    const mobile = normaliseMobile(body.mobileno);
+    const key = mobile ?? text(body.mobileno).trim().slice(0, 64).toLowerCase();
+    const now = this.ctx.now();
+    const locked = () => refused(403, 'Too many attempts. Try again in 15 minutes.');
+    if (store.recentFailures(key, now - LOCKOUT_WINDOW_MS) >= MAX_FAILED_SIGN_INS) throw locked();
+
+    const player = mobile ? store.playerByMobile(mobile) : undefined;
+    const stored =
+      player?.pin_hash && player.pin_salt ? { hash: player.pin_hash, salt: player.pin_salt } : null;
+    const ok = await verifyPin(text(body.pin), stored);
+    if (!ok || !player) {
+      store.recordFailure(key, now, LOCKOUT_WINDOW_MS);
+      if (store.recentFailures(key, now - LOCKOUT_WINDOW_MS) >= MAX_FAILED_SIGN_INS) throw locked();
+      throw refused(401, 'Invalid mobile number or PIN.');
+    }
+    store.clearFailures(key);
+    const token = newToken();
+    store.insertSession(tokenHash(token), player.id, now, SESSION_TTL_MS);
+    return {
+      access_token: token,
+      token_type: 'Bearer',
+      expires_in: SESSION_TTL_MS / 1000,
+      user_id: player.id,
+    };
+  }
+
+  async register(body: Body): Promise<unknown> {
+    const { store } = this.ctx;
+    const errors: Record<string, string[]> = {};
+    const add = (field: string, message: string) => (errors[field] ??= []).push(message);
+    const first = text(body.first_name).trim();
+    const last = text(body.last_name).trim();
+    const email = text(body.email).trim();
+    const alias = text(body.alias).trim();
+    const referral = text(body.refferal_code).trim();
+    const pin = text(body.pin);
+
+    if (first === '') add('first_name', 'The first name field is required.');
+    else if (first.length > 50)
+      add('first_name', 'The first name may not be greater than 50 characters.');
+    if (last === '') add('last_name', 'The last name field is required.');
+    else if (last.length > 50)
+      add('last_name', 'The last name may not be greater than 50 characters.');
+    if (email === '') add('email', 'The email field is required.');
+    else if (email.length > 254 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+      add('email', 'The email must be a valid email address.');
+    }
+    if (alias === '') add('alias', 'The alias field is required.');
+    else if (!/^[A-Za-z0-9_]{3,20}$/.test(alias)) {
+      add('alias', 'The alias must be 3 to 20 letters, digits or underscores.');
+    } else if (store.aliasTaken(alias)) add('alias', 'The alias has already been taken.');
+
+    const mobile = normaliseMobile(body.mobileno);
+    if (text(body.mobileno).trim() === '') add('mobileno', 'The mobileno field is required.');
+    else if (!mobile) add('mobileno', 'The mobileno must be a valid Kenyan mobile number.');
+    else if (store.playerByMobile(mobile)) add('mobileno', 'The mobileno has already been taken.');
+
+    if (pin === '') add('pin', 'The pin field is required.');
+    else if (!/^\d{4}$/.test(pin)) add('pin', 'The pin must be 4 digits.');
+    if (text(body.confirmPin) === '') add('confirmPin', 'The confirm pin field is required.');
+    else if (text(body.confirmPin) !== pin)
+      add('confirmPin', 'The confirm pin and pin must match.');
+
+    const referredBy = referral === '' ? null : store.playerIdByReferral(referral);
+    if (referredBy === undefined) add('refferal_code', 'The selected refferal code is invalid.');
+    if (Object.keys(errors).length > 0 || !mobile) throw invalid(errors);
+
+    const hash = await hashPin(pin);
+    // The hash took a while: someone may have taken the alias or number meanwhile.
+    if (store.aliasTaken(alias)) throw invalid({ alias: ['The alias has already been taken.'] });
+    if (store.playerByMobile(mobile))
+      throw invalid({ mobileno: ['The mobileno has already been taken.'] });
+    const id = store.insertPlayer({
+      firstName: first,
+      lastName: last,
+      email,
+      alias,
+      mobile,
+      pinHash: hash.hash,
+      pinSalt: hash.salt,
+      referralCode: this.newReferralCode(alias),
+      referredBy: referredBy ?? null,
+      createdAt: this.ctx.now(),
+    });
+    return { message: 'Registration successful.', user_id: id };
+  }
+
+  private newReferralCode(alias: string): string {
+    const stem = alias
+      .replace(/[^A-Za-z0-9]/g, '')
+      .slice(0, 4)
+      .toUpperCase()
+      .padEnd(4, 'X');
+    for (;;) {
+      const code = `VUM-${stem}${randomDigits(2)}`;
+      if (this.ctx.store.playerIdByReferral(code) === undefined) return code;
+    }
+  }
+
+  async resetPin(body: Body): Promise<unknown> {
+    if (text(body.mobileno).trim() === '')
+      throw invalid({ mobileno: ['The mobileno field is required.'] });
+    const mobile = normaliseMobile(body.mobileno);
+    if (!mobile)
+      throw invalid({ mobileno: ['The mobileno must be a valid Kenyan mobile number.'] });
+    const player = this.ctx.store.playerByMobile(mobile);
+    if (!player) throw refused(400, 'No account is registered with this mobile number.');
+    const pin = randomDigits(4);
+    const hash = await hashPin(pin);
+    this.ctx.store.setPin(player.id, hash.hash, hash.salt);
+    this.ctx.options.sendSms(`+${mobile}`, `Your new Vumbaro PIN is ${pin}.`);
+    return { message: `A new PIN has been sent by SMS to +${mobile}.` };
+  }
+
+  userInfo(player: PlayerRow): unknown {
+    return {
+      'User Info.': {
+        id: player.id,
+        name: `${player.first_name} ${player.last_name}`,
+        email: player.email,
+        usertype: player.usertype,
+        role: player.role,
+        mobileno: nationalDigits(player.mobile),
+        is_approved: player.is_approved,
+      },
+    };
+  }
+
+  profile(player: PlayerRow, origin: string): unknown {
+    const { store } = this.ctx;
+    return {
+      'Player Info.': {
+        id: player.id,
+        refferal_code: player.referral_code,
+        mobileno: nationalDigits(player.mobile),
+        name: `${player.first_name} ${player.last_name}`,
+        alias: player.alias,
+        balance: formatCents(player.balance_cents),
+        rank: rankOf(store.score(player.id)),
+        profpic: pictureUrl(origin, player.profpic ?? PLACEHOLDER),
+        position: store.position(player.id) ?? null,
+      },
+    };
+  }
+
+  saveDeviceToken(player: PlayerRow, body: Body): unknown {
+    const token = body.token;
+    if (token === null || token === undefined || token === '') {
+      // Browsers have no push token; the client then sends null.
+      this.ctx.store.setDeviceToken(player.id, null);
+      return { message: 'Device token cleared.' };
+    }
+    if (typeof token !== 'string' || token.length > 4096) {
+      throw invalid({ token: ['The token must be a string of at most 4096 characters.'] });
+    }
+    this.ctx.store.setDeviceToken(player.id, token);
+    return { message: 'Device token saved.' };
+  }
+}
+
+function rankOf(score: number): string {
+  if (score >= 40) return 'Platinum';
+  if (score >= 28) return 'Gold';
+  if (score >= 16) return 'Silver';
+  if (score >= 6) return 'Bronze';
+  return 'Rookie';
+}

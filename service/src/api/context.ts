@@ -1,0 +1,19 @@
+import type { ImageStore } from '../images';
+import type { Store } from '../store';
+
+export interface ApiOptions {
+  readonly stkDelayMs: number;
+  readonly log: (line: string) => void;
+  readonly sendSms: (to: string, text: string) => void;
+  readonly now?: () => number;
+}
+
+/** What every domain of the service works with. */
+export interface ApiContext {
+  readonly store: Store;
+  readonly images: ImageStore;
+  readonly options: ApiOptions;
+  readonly now: () => number;
+}
+
+export const text = (v: unknown): string => (typeof v === 'string' ? v : '');
