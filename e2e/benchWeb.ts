@@ -3,8 +3,6 @@ import zlib from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { startService, type RunningService } from '../service/src/server';
-
 import {
   buildWeb,
   findChromium,
@@ -16,6 +14,7 @@ import {
   type WebServer,
 } from './harness';
 import { button } from './ui';
+import { startService, type RunningService } from '../service/src/server';
 
 const RUNS = 5;
 

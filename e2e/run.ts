@@ -3,8 +3,6 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { startService, type RunningService } from '../service/src/server';
-
 import { blockingViolations, describeViolations, separateDesignContrast } from './axeCheck';
 import { FLOWS } from './flows';
 import {
@@ -22,6 +20,7 @@ import {
 } from './harness';
 import { ServiceApi } from './serviceApi';
 import type { Suite } from './suite';
+import { startService, type RunningService } from '../service/src/server';
 
 const DOCS_DIR = path.join(ROOT, 'docs', 'screenshots');
 /** The screens the README shows. */

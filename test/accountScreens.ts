@@ -1,6 +1,7 @@
 /* A fresh install talking to a fake service, and small readers for the account-screen tests. */
 import { overrideSettings } from '@/config';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
+
 import type { RecordedRequest, FakeService } from './fakeService';
 import { freshInstall } from './freshInstall';
 

@@ -1,8 +1,8 @@
 // Service-shaped JSON maps and ready-made records for tests.
 import { Player } from '@/models/player';
+import type { PlayerFields } from '@/models/player';
 import { Profile, type ProfileFields } from '@/models/profile';
 import { User, type UserFields } from '@/models/user';
-import type { PlayerFields } from '@/models/player';
 
 // Same shape as the app's JsonValue; kept local so fixtures depend on models only.
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };

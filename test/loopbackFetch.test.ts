@@ -1,7 +1,7 @@
 import { overrideSettings } from '@/config';
 import { UserNAO } from '@/network/nao/userNao';
-import { gamezoneMap } from '@test/fixtures';
 import { startFakeService } from '@test/fakeService';
+import { gamezoneMap } from '@test/fixtures';
 
 // A 5,000-zone reply is far past one socket chunk; it must arrive whole.
 it('reads a large reply whole through the request layer', async () => {

@@ -1,8 +1,9 @@
 // Builds database files as older app versions left them, straight through better-sqlite3.
-import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import {
   createPlayerTable,

@@ -1,9 +1,10 @@
 // Leaderboard write speed: the app's batch path against row-by-row and raw better-sqlite3.
-import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+
+import Database from 'better-sqlite3';
 
 import { AppDatabase } from '@/databases/appDatabase';
 import { createPlayerTable } from '@/databases/schema/createStatements';

@@ -1,7 +1,8 @@
 /* Mounts the statement with 5,000 and with 50 transactions and reports rows, time and heap. */
-import { screen, waitFor } from '@testing-library/react-native';
-import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { NetworkResponse } from '@/network/entities/networkResponse';
 import { UserNAO } from '@/network/nao/userNao';

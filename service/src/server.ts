@@ -1,7 +1,7 @@
+import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import fs from 'node:fs';
 
 import { Api } from './api';
 import {

@@ -1,5 +1,5 @@
-import type { RunningService } from '../src/server';
 import { Client, register, start } from './helpers';
+import type { RunningService } from '../src/server';
 
 let service: RunningService;
 let demo: Client;

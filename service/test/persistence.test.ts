@@ -1,10 +1,11 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { placeholderPng } from '../src/images';
+import Database from 'better-sqlite3';
+
 import { Client, start } from './helpers';
+import { placeholderPng } from '../src/images';
 
 let dir: string;
 beforeEach(() => (dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vumbaro-service-'))));

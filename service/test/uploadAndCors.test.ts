@@ -1,6 +1,6 @@
+import { Client, start } from './helpers';
 import { placeholderPng } from '../src/images';
 import type { RunningService } from '../src/server';
-import { Client, start } from './helpers';
 
 let service: RunningService;
 let demo: Client;

@@ -14,8 +14,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
+import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
 import { showAddress } from '@/platform/address';
 import { FCMProvider } from '@/services/fcmProvider';
 import { themedText } from '@/utils/theme';

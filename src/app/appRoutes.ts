@@ -1,15 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { ROUTE_NAMES, SPLASH_ROUTE, type RouteName, type StackRouteName } from './routeNames';
-
+import LeaderboardScreen from '@/ui/screens/dashboard/LeaderboardScreen';
+import ReferralScreen from '@/ui/screens/dashboard/ReferralScreen';
+import StatementScreen from '@/ui/screens/dashboard/StatementScreen';
 import ChallengesScreen from '@/ui/screens/home/ChallengesScreen';
 import DashboardScreen from '@/ui/screens/home/DashboardScreen';
 import GameZonesScreen from '@/ui/screens/home/GameZonesScreen';
 import SettingsScreen from '@/ui/screens/home/SettingsScreen';
 import WalletScreen from '@/ui/screens/home/WalletScreen';
-import LeaderboardScreen from '@/ui/screens/dashboard/LeaderboardScreen';
-import ReferralScreen from '@/ui/screens/dashboard/ReferralScreen';
-import StatementScreen from '@/ui/screens/dashboard/StatementScreen';
 import LoginScreen from '@/ui/screens/LoginScreen';
 import ReferralCodeScreen from '@/ui/screens/ReferralCodeScreen';
 import RegisterScreen from '@/ui/screens/RegisterScreen';
@@ -21,6 +19,8 @@ import TopupSuccessfulScreen from '@/ui/screens/TopupSuccessfulScreen';
 import WithdrawalScreen from '@/ui/screens/WithdrawalScreen';
 import WithdrawalSuccessfulScreen from '@/ui/screens/WithdrawalSuccessfulScreen';
 import { log } from '@/utils/log';
+
+import { ROUTE_NAMES, SPLASH_ROUTE, type RouteName, type StackRouteName } from './routeNames';
 
 export interface RouteSettings {
   readonly name: string;

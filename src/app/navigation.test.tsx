@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import type { FakeService } from '@test/fakeService';
-import { withFakeService } from '@test/withFakeService';
 import { renderApp } from '@test/render';
+import { withFakeService } from '@test/withFakeService';
 
 import { AppRoutes } from './appRoutes';
 import { createNavigator } from './navigation';

@@ -2,13 +2,13 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import { useMemo } from 'react';
 
 import type { AppRoutes } from './appRoutes';
-import { useAppRoutes } from './routesContext';
 import {
   requestedNameOf,
   SPLASH_ROUTE,
   type StackParamList,
   type StackRouteName,
 } from './routeNames';
+import { useAppRoutes } from './routesContext';
 
 /** Named-route navigation; every request goes through the route table. */
 export interface AppNavigator {

@@ -1,9 +1,8 @@
-import { fakePlayer, fakeProfile, fakeUser } from '@test/fixtures';
-
-import { setSqliteBackend } from '@/databases/sqlite/backendRegistry';
 import type { _$VumbaroDatabase } from '@/databases/schema/vumbaroDatabase';
+import { setSqliteBackend } from '@/databases/sqlite/backendRegistry';
 import { User } from '@/models/user';
 import { setLogSink } from '@/utils/log';
+import { fakePlayer, fakeProfile, fakeUser } from '@test/fixtures';
 
 import { AppDatabase } from './appDatabase';
 

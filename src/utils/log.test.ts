@@ -5,8 +5,8 @@ import { overrideSettings } from '@/config';
 import { AppPreferences } from '@/databases/appPreferences';
 import { UserNAO } from '@/network/nao/userNao';
 
-import { startFakeService, type FakeService } from '../../test/fakeService';
 import { log, setLogSink } from './log';
+import { startFakeService, type FakeService } from '../../test/fakeService';
 
 const TOKEN = 'eyJ0eXAiOiJKV1QiLCJhbGciOi.tok-SECRET-1';
 const FRESH_TOKEN = 'fresh-SECRET-token-2';

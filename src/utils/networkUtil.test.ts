@@ -1,17 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { BadRequestException, FetchDataException, UnauthorisedException } from '@/app/appException';
 import { overrideSettings, settings } from '@/config';
 import { AppPreferences } from '@/databases/appPreferences';
 import type { JsonMap } from '@/network/entities/json';
 
-import { startFakeService, type FakeService } from '../../test/fakeService';
 import { decodeBody, isSocketFailure, NetworkUtil, TimeoutException } from './networkUtil';
+import { startFakeService, type FakeService } from '../../test/fakeService';
 
 const secureMemory: Map<string, string> = jest.requireMock('@/platform/secureStore').__memory;
 

@@ -1,8 +1,8 @@
 import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences } from '@/databases/appPreferences';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
-import { profileMap, userMap } from '@test/fixtures';
 import type { FakeService } from '@test/fakeService';
+import { profileMap, userMap } from '@test/fixtures';
 import { withFakeService } from '@test/withFakeService';
 
 import { UserViewModel } from './userViewModel';

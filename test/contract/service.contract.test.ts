@@ -1,9 +1,10 @@
 // The app's own endpoint catalogue against the real local service: every endpoint once, every reply read into the app's records.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { overrideSettings } from '@/config';
 import { AppPreferences } from '@/databases/appPreferences';

@@ -1,8 +1,7 @@
+import { databaseBuilder, type _$VumbaroDatabase } from '@/databases/schema/vumbaroDatabase';
+import { SqliteConnection } from '@/databases/sqlite/sqliteConnection';
 import { fakePlayer, fakeProfile, fakeUser } from '@test/fixtures';
 import { scratchPath } from '@test/sqliteFiles';
-
-import { SqliteConnection } from '@/databases/sqlite/sqliteConnection';
-import { databaseBuilder, type _$VumbaroDatabase } from '@/databases/schema/vumbaroDatabase';
 
 let db: _$VumbaroDatabase;
 

@@ -1,5 +1,5 @@
-import type { Player } from '@/models/player';
 import type { SqliteConnection } from '@/databases/sqlite/sqliteConnection';
+import type { Player } from '@/models/player';
 
 import { InsertionAdapter, QueryAdapter } from './daoAdapters';
 

@@ -1,7 +1,7 @@
-import { optInt, optText, reqInt } from '@/models/mapReader';
-import { Profile } from '@/models/profile';
 import type { SqliteConnection } from '@/databases/sqlite/sqliteConnection';
 import type { SqlRow } from '@/databases/sqlite/sqliteTypes';
+import { optInt, optText, reqInt } from '@/models/mapReader';
+import { Profile } from '@/models/profile';
 
 import { InsertionAdapter, QueryAdapter } from './daoAdapters';
 

@@ -1,7 +1,7 @@
-import { optInt, optText, reqInt, reqText } from '@/models/mapReader';
-import { User } from '@/models/user';
 import type { SqliteConnection } from '@/databases/sqlite/sqliteConnection';
 import type { SqlRow } from '@/databases/sqlite/sqliteTypes';
+import { optInt, optText, reqInt, reqText } from '@/models/mapReader';
+import { User } from '@/models/user';
 
 import { InsertionAdapter, QueryAdapter } from './daoAdapters';
 

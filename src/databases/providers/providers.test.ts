@@ -1,7 +1,7 @@
 import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences } from '@/databases/appPreferences';
-import { fakeProfile, profileMap } from '@test/fixtures';
 import type { FakeService } from '@test/fakeService';
+import { fakeProfile, profileMap } from '@test/fixtures';
 import { withFakeService } from '@test/withFakeService';
 
 import { ProfileProvider } from './profileProvider';

@@ -1,8 +1,9 @@
 // Node (Jest and scripts): better-sqlite3 on a scratch directory.
-import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import type { SqliteBackend, SqliteDriver, SqlRow, SqlValue } from './sqliteTypes';
 

@@ -1,8 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { overrideSettings } from '@/config';
 import { AppPreferences } from '@/databases/appPreferences';
@@ -10,9 +11,9 @@ import type { NetworkResponse } from '@/network/entities/networkResponse';
 import { messaging } from '@/platform/messaging';
 import { NetworkUtil } from '@/utils/networkUtil';
 
-import { startFakeService, type FakeService } from '../../../test/fakeService';
 import { PlayerNao } from './playerNao';
 import { UserNAO } from './userNao';
+import { startFakeService, type FakeService } from '../../../test/fakeService';
 
 const secureMemory: Map<string, string> = jest.requireMock('@/platform/secureStore').__memory;
 const getToken = messaging.getToken as jest.Mock;

@@ -1,8 +1,8 @@
 import { settings } from '@/config';
 import type { JsonMap } from '@/network/entities/json';
 import { NetworkResponse } from '@/network/entities/networkResponse';
-import { messaging } from '@/platform/messaging';
 import type { LocalFile } from '@/platform/localFile';
+import { messaging } from '@/platform/messaging';
 import { log } from '@/utils/log';
 import { NetworkUtil } from '@/utils/networkUtil';
 

@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { JsonMap } from '@/network/entities/json';
-import { FormScroll } from '@/ui/widgets/form/FormScroll';
 import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
+import { FormScroll } from '@/ui/widgets/form/FormScroll';
 import { MessageWidget } from '@/ui/widgets/form/MessageWidget';
 import { PasswordInputWidget } from '@/ui/widgets/form/PasswordInputWidget';
 import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
-import { TextInputWidget, type KeyboardKind } from '@/ui/widgets/form/TextInputWidget';
 import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
+import { TextInputWidget, type KeyboardKind } from '@/ui/widgets/form/TextInputWidget';
 import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
 import { CustomStyle } from '@/utils/customStyle';
 import { Strings } from '@/utils/strings';

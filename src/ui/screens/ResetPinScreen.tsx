@@ -4,16 +4,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/app/navigation';
 import { UserNAO } from '@/network/nao/userNao';
-import { FormScroll } from '@/ui/widgets/form/FormScroll';
+import { useMounted } from '@/ui/useMounted';
 import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
+import { FormScroll } from '@/ui/widgets/form/FormScroll';
 import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
-import { TextInputWidget } from '@/ui/widgets/form/TextInputWidget';
 import { useTextHolder } from '@/ui/widgets/form/textHolder';
+import { TextInputWidget } from '@/ui/widgets/form/TextInputWidget';
 import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
 import { log } from '@/utils/log';
 import { colors } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
-import { useMounted } from '@/ui/useMounted';
 
 import { AccountFormTop } from './AccountFormTop';
 import { signInFailure } from './signInErrors';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { createNavigator } from '@/app/navigation';
 import { AppRoutes } from '@/app/appRoutes';
+import { createNavigator } from '@/app/navigation';
 import { overrideSettings } from '@/config';
 import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences } from '@/databases/appPreferences';

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Challenge } from '@/models/challenge';
 import { UserNAO } from '@/network/nao/userNao';
-import { CustomStyle } from '@/utils/customStyle';
-import { argb, colors, themedText } from '@/utils/theme';
-import { log } from '@/utils/log';
-import { showToast } from '@/utils/toast';
 import { useMounted } from '@/ui/useMounted';
+import { CustomStyle } from '@/utils/customStyle';
+import { log } from '@/utils/log';
+import { argb, colors, themedText } from '@/utils/theme';
+import { showToast } from '@/utils/toast';
 
 import { LoadableWidget } from './LoadableWidget';
 

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { useAppNavigation } from '@/app/navigation';
 import { useProvider } from '@/app/providerRegistry';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
+import { useMounted } from '@/ui/useMounted';
 import { SuccessLayout } from '@/ui/widgets/SuccessLayout';
 import { log } from '@/utils/log';
 import { UserViewModel } from '@/viewmodels/userViewModel';
-import { useMounted } from '@/ui/useMounted';
 
 export interface SuccessPanelProps {
   readonly title: string;

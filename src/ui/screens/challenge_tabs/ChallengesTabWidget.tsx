@@ -2,12 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { Challenge } from '@/models/challenge';
+import { useMounted } from '@/ui/useMounted';
 import { ChallengeItemWidget } from '@/ui/widgets/ChallengeItemWidget';
 import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
 import { log } from '@/utils/log';
 import { PlayerViewModel } from '@/viewmodels/playerViewModel';
-import { useMounted } from '@/ui/useMounted';
 
 export function ChallengesTabWidget() {
   const [_viewModel] = useState(() => new PlayerViewModel());

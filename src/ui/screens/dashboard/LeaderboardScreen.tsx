@@ -7,8 +7,8 @@ import { BottomNavBar } from '@/ui/widgets/BottomNavBar';
 import { ProfileWidget } from '@/ui/widgets/profile/ProfileWidget';
 import { EarnShortcut } from '@/ui/widgets/profile/WalletWidget';
 import { CustomStyle } from '@/utils/customStyle';
-import { argb, colors, themedText } from '@/utils/theme';
 import { log } from '@/utils/log';
+import { argb, colors, themedText } from '@/utils/theme';
 import { PlayerViewModel } from '@/viewmodels/playerViewModel';
 
 /** The six cells of a row, as shown; a missing count is an empty cell. */

@@ -4,10 +4,10 @@ import { useAppNavigation } from '@/app/navigation';
 import { AppDatabase } from '@/databases/appDatabase';
 import { Trans } from '@/models/trans';
 import { UserNAO } from '@/network/nao/userNao';
+import { useMounted } from '@/ui/useMounted';
 import type { TransactionItemWidgetProps } from '@/ui/widgets/TransactionItemWidget';
 import { log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
-import { useMounted } from '@/ui/useMounted';
 
 export const STATEMENT_SESSION_EXPIRED = 'Session expired. Login and try again';
 

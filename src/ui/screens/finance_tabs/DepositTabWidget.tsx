@@ -1,6 +1,6 @@
-import { WalletTabForm } from './WalletTabForm';
 import { useWalletForm } from './useWalletForm';
 import { sendDeposit, topUpSucceeded } from './walletSteps';
+import { WalletTabForm } from './WalletTabForm';
 
 export function DepositTabWidget() {
   const form = useWalletForm({ send: sendDeposit, onSuccess: topUpSucceeded });

@@ -2,13 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/app/navigation';
-import { Icon } from '@/ui/widgets/icons';
 import { FormScroll } from '@/ui/widgets/form/FormScroll';
+import { Icon } from '@/ui/widgets/icons';
 import { CustomStyle } from '@/utils/customStyle';
 import { colors, themedText } from '@/utils/theme';
 
-import { CURRENCY, WalletFormFields } from './WalletFormFields';
 import type { WalletForm } from './useWalletForm';
+import { CURRENCY, WalletFormFields } from './WalletFormFields';
 
 export interface StandaloneWalletFormProps {
   readonly title: string;

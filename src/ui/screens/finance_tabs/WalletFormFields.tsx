@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
 import { errorFor } from '@/ui/widgets/form/formErrors';
 import { MessageWidget } from '@/ui/widgets/form/MessageWidget';
 import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { TextInputWidget } from '@/ui/widgets/form/TextInputWidget';
+import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
 import { CustomStyle } from '@/utils/customStyle';
 import { colors, themedText } from '@/utils/theme';
 

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { FormScroll } from '@/ui/widgets/form/FormScroll';
 
-import { WalletFormFields } from './WalletFormFields';
 import type { WalletForm } from './useWalletForm';
+import { WalletFormFields } from './WalletFormFields';
 
 /** A wallet form as a page of the wallet's tab strip: the number is the profile's, fixed. */
 export function WalletTabForm({

@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 import { useProvider } from '@/app/providerRegistry';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 
-import { WalletTabForm } from './WalletTabForm';
 import { useWalletForm } from './useWalletForm';
 import { sendWithdrawal, withdrawalTabSucceeded } from './walletSteps';
+import { WalletTabForm } from './WalletTabForm';
 
 export function WithdrawalTabWidget() {
   const profileProvider = useProvider(ProfileProvider, { listen: false });

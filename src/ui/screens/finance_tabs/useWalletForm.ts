@@ -4,12 +4,12 @@ import { useAppNavigation, type AppNavigator } from '@/app/navigation';
 import type { Profile } from '@/models/profile';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
 import type { WalletRequest } from '@/network/nao/userNao';
+import { useMounted } from '@/ui/useMounted';
 import type { FormErrors } from '@/ui/widgets/form/formErrors';
 import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
 import { log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { UserViewModel } from '@/viewmodels/userViewModel';
-import { useMounted } from '@/ui/useMounted';
 
 import { GENERIC_ERROR, walletReplyOutcome } from './walletReply';
 

@@ -7,15 +7,15 @@ import { useProvider } from '@/app/providerRegistry';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import type { Profile } from '@/models/profile';
 import { FCMProvider } from '@/services/fcmProvider';
+import { useMounted } from '@/ui/useMounted';
 import { BottomNavBar } from '@/ui/widgets/BottomNavBar';
 import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { DashboardGridView } from '@/ui/widgets/DashboardGridView';
 import { ProfileHeaderWidget } from '@/ui/widgets/profile/ProfileHeaderWidget';
-import { colors } from '@/utils/theme';
 import { log } from '@/utils/log';
+import { colors } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 import { UserViewModel } from '@/viewmodels/userViewModel';
-import { useMounted } from '@/ui/useMounted';
 
 export const SESSION_EXPIRED = 'Session expired, Please login again to continue.';
 

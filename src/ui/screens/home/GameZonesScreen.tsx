@@ -10,8 +10,8 @@ import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
 import { useTextHolder } from '@/ui/widgets/form/textHolder';
 import { GamezoneWidget } from '@/ui/widgets/GamezoneWidget';
 import { ProfileHeaderWidget } from '@/ui/widgets/profile/ProfileHeaderWidget';
-import { colors, themedText } from '@/utils/theme';
 import { log } from '@/utils/log';
+import { colors, themedText } from '@/utils/theme';
 
 import { createGamezoneSearch } from './gamezoneSearch';
 

@@ -4,8 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomStyle } from '@/utils/customStyle';
 import { colors, themedText } from '@/utils/theme';
 
-import { Icon } from '../icons';
 import { MessageWidget } from '../form/MessageWidget';
+import { Icon } from '../icons';
 
 export const APP_VERSION_LABEL = 'v1.0.3+7-production';
 const PICTURE_SOURCES = ['Photo Gallery', 'Camera'] as const;

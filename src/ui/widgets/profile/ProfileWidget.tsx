@@ -10,11 +10,11 @@ import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { UserNAO } from '@/network/nao/userNao';
 import { imagePicker } from '@/platform/imagePicker';
 import type { LocalFile } from '@/platform/localFile';
-import { CustomStyle } from '@/utils/customStyle';
-import { themedText } from '@/utils/theme';
-import { log } from '@/utils/log';
-import { showToast } from '@/utils/toast';
 import { useMounted } from '@/ui/useMounted';
+import { CustomStyle } from '@/utils/customStyle';
+import { log } from '@/utils/log';
+import { themedText } from '@/utils/theme';
+import { showToast } from '@/utils/toast';
 
 import { ProfileOptionsSheet } from './ProfileOptionsSheet';
 
