@@ -88,10 +88,7 @@ export function AppShell({ initialRouteName = SPLASH_ROUTE, navigationRef }: App
           if (focused) showAddress(requestedNameOf(focused));
         }}
       >
-        <Stack.Navigator
-          initialRouteName={firstRoute}
-          screenOptions={SCREEN_OPTIONS}
-        >
+        <Stack.Navigator initialRouteName={firstRoute} screenOptions={SCREEN_OPTIONS}>
           {AppRoutes.stackScreens().map(([name, screen]) => (
             <Stack.Screen key={name} name={name} component={screen} />
           ))}
