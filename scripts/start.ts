@@ -5,14 +5,17 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { readFlags, wholeNumber } from '../service/src/cliArgs';
+import { demoLogin } from '../service/src/demoLogin';
 import { startService, type RunningService } from '../service/src/server';
 
 const ROOT = path.resolve(__dirname, '..');
-const USAGE = 'usage: npm start -- [--lan] [--web-only] [--service-port N] [--port N]';
+const USAGE =
+  'usage: npm start -- [--lan] [--web-only] [--fresh-data] [--service-port N] [--port N]';
 
 interface Options {
   lan: boolean;
   webOnly: boolean;
+  freshData: boolean;
   servicePort: number;
   expoPort: number;
 }
@@ -21,6 +24,7 @@ function parse(argv: readonly string[]): Options {
   const flags = readFlags(argv, {
     lan: 'boolean',
     'web-only': 'boolean',
+    'fresh-data': 'boolean',
     'service-port': 'string',
     port: 'string',
   });
@@ -33,6 +37,7 @@ function parse(argv: readonly string[]): Options {
   return {
     lan: flags.isSet('lan'),
     webOnly: flags.isSet('web-only'),
+    freshData: flags.isSet('fresh-data'),
     servicePort: port('service-port', 8787),
     expoPort: port('port', 8081),
   };
@@ -67,6 +72,7 @@ async function main(): Promise<void> {
       port: options.servicePort,
       host: options.lan ? '0.0.0.0' : '127.0.0.1',
       db: path.join(ROOT, '.data', 'service.db'),
+      freshData: options.freshData,
       // A browser on another machine opens the web app at the LAN address.
       corsOrigins: lanIp ? [`http://${lanIp}:${options.expoPort}`] : [],
     });
@@ -107,7 +113,7 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`  Service:     ${apiBaseUrl} (database .data/service.db)`);
   console.log(`  Web app:     http://${webHost}:${options.expoPort}`);
-  console.log(`  Demo login:  mobile number ${service.demo.mobileno}, PIN ${service.demo.pin}`);
+  console.log(`  Demo login:  ${demoLogin(service.demo)}`);
   if (!options.webOnly && !options.lan) {
     console.log(
       '  On a phone, run "npm start -- --lan" so the app can reach the service over the network.',

@@ -1,8 +1,9 @@
 import { readFlags, wholeNumber } from './cliArgs';
+import { demoLogin } from './demoLogin';
 import { DatabaseOpenError, startService } from './server';
 
 const USAGE =
-  'usage: npm run service -- [--port N] [--host ADDRESS] [--db FILE|:memory:] [--stk-delay MS] [--cors-origin ORIGIN]...';
+  'usage: npm run service -- [--port N] [--host ADDRESS] [--db FILE|:memory:] [--stk-delay MS] [--cors-origin ORIGIN]... [--fresh-data]';
 
 export interface CliOptions {
   port: number;
@@ -10,6 +11,7 @@ export interface CliOptions {
   db: string;
   stkDelayMs: number;
   corsOrigins: string[];
+  freshData: boolean;
 }
 
 const FLAGS = {
@@ -18,6 +20,7 @@ const FLAGS = {
   db: 'string',
   'stk-delay': 'string',
   'cors-origin': 'string',
+  'fresh-data': 'boolean',
 } as const;
 
 /** Throws a one-line message for anything it does not understand. */
@@ -34,6 +37,7 @@ export function parseArgs(argv: readonly string[]): CliOptions {
     db: flags.last('db') ?? '.data/service.db',
     stkDelayMs: integer('stk-delay', 5000, 24 * 60 * 60 * 1000),
     corsOrigins: flags.all('cors-origin').map((o) => o.replace(/\/+$/, '')),
+    freshData: flags.isSet('fresh-data'),
   };
 }
 
@@ -59,7 +63,7 @@ async function main(): Promise<void> {
   try {
     const service = await startService({ ...options, quiet: false });
     console.log(`Vumbaro service listening on ${service.url} (database ${options.db})`);
-    console.log(`Demo login: mobile number ${service.demo.mobileno}, PIN ${service.demo.pin}`);
+    console.log(`Demo login: ${demoLogin(service.demo)}`);
     const stop = () => {
       service.close().then(
         () => process.exit(0),

@@ -1,4 +1,5 @@
-import { hashPin } from './security';
+import { normaliseMobile } from './mobile';
+import { hashPin, verifyPin } from './security';
 import type { Store } from './store';
 
 export const DEMO = { mobileno: '0712345678', pin: '1234' } as const;
@@ -161,4 +162,11 @@ export async function seed(store: Store, now = Date.now()): Promise<void> {
     }
     store.credit(demoId, balance);
   });
+}
+
+/** Whether the demo player still has the PIN the seed gave it (a PIN reset replaces it for good). */
+export async function demoPinIsSeeded(store: Store): Promise<boolean> {
+  const player = store.playerByMobile(normaliseMobile(DEMO.mobileno) ?? '');
+  if (!player?.pin_hash || !player.pin_salt) return false;
+  return verifyPin(DEMO.pin, { hash: player.pin_hash, salt: player.pin_salt });
 }

@@ -19,7 +19,8 @@ import {
 } from './http';
 import { IMAGE_LIMIT, IMAGE_TOO_LARGE, ImageStore, PICTURE_PATH } from './images';
 import { boundaryOf, parseMultipart } from './multipart';
-import { DEMO, seed } from './seed';
+import { DEMO, demoPinIsSeeded, seed } from './seed';
+import { smsBox } from './smsConsole';
 import { Store, type PlayerRow } from './store';
 
 export interface ServiceOptions {
@@ -34,13 +35,20 @@ export interface ServiceOptions {
   readonly quiet?: boolean;
   /** The SMS gateway (PIN resets). By default the message goes to this console, which stands in for the phone. */
   readonly sendSms?: (to: string, text: string) => void;
+  /** Deletes the database file, its journal and the stored pictures first, so the seed runs again. */
+  readonly freshData?: boolean;
 }
 
 export interface RunningService {
   readonly url: string;
   readonly port: number;
   close(): Promise<void>;
-  readonly demo: { readonly mobileno: string; readonly pin: string };
+  readonly demo: {
+    readonly mobileno: string;
+    readonly pin: string;
+    /** False once a PIN reset has replaced the seeded PIN in this database. */
+    readonly pinIsSeeded: boolean;
+  };
 }
 
 export class DatabaseOpenError extends Error {
@@ -126,8 +134,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (!quiet) console.log(line);
   };
   const memory = dbPath === ':memory:';
+  const uploads = memory ? null : path.join(path.dirname(path.resolve(dbPath)), 'uploads');
   let store: Store;
   try {
+    if (options.freshData && !memory) {
+      for (const file of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`])
+        fs.rmSync(file, { force: true });
+      if (uploads) fs.rmSync(uploads, { recursive: true, force: true });
+    }
     if (!memory) fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
     store = new Store(dbPath);
   } catch (err) {
@@ -136,10 +150,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   let api: Api | null = null;
   try {
     await seed(store);
-    const images = new ImageStore(
-      memory ? null : path.join(path.dirname(path.resolve(dbPath)), 'uploads'),
-    );
-    const sendSms = options.sendSms ?? ((to: string, text: string) => log(`SMS to ${to}: ${text}`));
+    const pinIsSeeded = await demoPinIsSeeded(store);
+    const images = new ImageStore(uploads);
+    const sendSms =
+      options.sendSms ??
+      ((to: string, text: string) => log(smsBox(to, text, process.stdout.isTTY === true)));
     api = new Api(store, images, { stkDelayMs: options.stkDelayMs ?? 5000, log, sendSms });
     const ready = api;
     const corsOrigins = options.corsOrigins ?? [];
@@ -171,7 +186,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     return {
       url: selfOrigin,
       port,
-      demo: { ...DEMO },
+      demo: { ...DEMO, pinIsSeeded },
       close: () =>
         (closed ??= new Promise<void>((resolve) => {
           ready.close();

@@ -32,6 +32,7 @@ describe('command line', () => {
       db: '.data/service.db',
       stkDelayMs: 5000,
       corsOrigins: [],
+      freshData: false,
     });
     expect(
       parseArgs([
@@ -44,6 +45,7 @@ describe('command line', () => {
         '50',
         '--cors-origin',
         'http://10.0.0.2:8081/',
+        '--fresh-data',
       ]),
     ).toEqual({
       port: 0,
@@ -51,6 +53,7 @@ describe('command line', () => {
       db: ':memory:',
       stkDelayMs: 50,
       corsOrigins: ['http://10.0.0.2:8081'],
+      freshData: true,
     });
   });
 

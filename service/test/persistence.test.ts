@@ -5,7 +5,9 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { Client, start } from './helpers';
+import { demoLogin } from '../src/demoLogin';
 import { placeholderPng } from '../src/images';
+import { smsBox } from '../src/smsConsole';
 
 let dir: string;
 beforeEach(() => (dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vumbaro-service-'))));
@@ -60,4 +62,45 @@ test('tokens are stored only as hashes and PINs only as salted scrypt hashes', a
   } finally {
     file.close();
   }
+});
+
+test('a reset demo PIN is reported at the next start until --fresh-data seeds the file again', async () => {
+  const db = path.join(dir, 'service.db');
+  const sms: string[] = [];
+  const first = await start({ db, sendSms: (_, text) => sms.push(text) });
+  expect(first.demo.pinIsSeeded).toBe(true);
+  expect(demoLogin(first.demo)).toBe('mobile number 0712345678, PIN 1234');
+  const me = await new Client(first).signIn();
+  const data = new FormData();
+  data.append('image', new Blob([new Uint8Array(placeholderPng(4))]), 'me.png');
+  await me.request('POST', '/public/api/v1/player/uploadprofpic', { raw: data });
+  await me.post('player/resetpin', { mobileno: '0712345678' });
+  await first.close();
+
+  const second = await start({ db });
+  await second.close();
+  expect(second.demo.pinIsSeeded).toBe(false);
+  expect(demoLogin(second.demo)).toMatch(
+    /^mobile number 0712345678; its PIN was reset and is no longer 1234\. .*--fresh-data/,
+  );
+
+  const fresh = await start({ db, freshData: true });
+  try {
+    expect(fresh.demo.pinIsSeeded).toBe(true);
+    expect(fs.readdirSync(path.join(dir, 'uploads'))).toEqual([]);
+    const again = await new Client(fresh).signIn('0712345678', '1234');
+    expect((await again.post('player/profile')).json['Player Info.'].balance).toBe('1,250.00');
+    expect(sms).toHaveLength(1);
+  } finally {
+    await fresh.close();
+  }
+});
+
+test('the console SMS is a box that holds the whole text', () => {
+  const box = smsBox('+254712345678', 'Your new Vumbaro PIN is 4821.', false).split('\n');
+  expect(box.filter((l) => l.includes('│'))).toEqual([
+    '  │ SMS to +254712345678          │',
+    '  │ Your new Vumbaro PIN is 4821. │',
+  ]);
+  expect(new Set(box.filter((l) => l.trim() !== '').map((l) => l.length)).size).toBe(1);
 });
