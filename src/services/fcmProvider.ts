@@ -1,13 +1,21 @@
+import type {
+  LocalNotifications,
+  NotificationChannelSettings,
+} from '@/platform/localNotificationsTypes';
 import { messaging } from '@/platform/messaging';
 import type { RemoteMessage } from '@/platform/messagingTypes';
 import { ChangeNotifier } from '@/utils/changeNotifier';
 import { log } from '@/utils/log';
 
-import { FirebaseService } from './firebaseService';
-
 /** The screen a tapped notification navigates from. */
 export interface NotificationContext {
   push(routeName: string): void;
+}
+
+/** Where foreground messages are shown: the start-up's notification service and its channel. */
+export interface ForegroundDisplay {
+  readonly localNotificationsPlugin: LocalNotifications;
+  readonly platformChannelSpecifics: NotificationChannelSettings;
 }
 
 let storedContext: NotificationContext | null = null;
@@ -19,25 +27,25 @@ export class FCMProvider extends ChangeNotifier {
     log.debug('COntext Set');
   }
 
-  static onMessage(): void {
+  static onMessage(display: ForegroundDisplay): void {
     messaging.onMessage((message) => {
-      FCMProvider._showForeground(message).catch((error: unknown) => {
+      FCMProvider._showForeground(message, display).catch((error: unknown) => {
         log.error('local notification', error);
       });
     });
   }
 
-  static async _showForeground(message: RemoteMessage): Promise<void> {
+  static async _showForeground(message: RemoteMessage, display: ForegroundDisplay): Promise<void> {
     const notification = message.notification;
     if (!notification) return;
-    await FirebaseService.localNotificationsPlugin.show(
+    await display.localNotificationsPlugin.show(
       {
         id: 0,
         title: notification.title ?? null,
         body: notification.body ?? null,
         payload: JSON.stringify(message.data ?? {}),
       },
-      FirebaseService.platformChannelSpecifics,
+      display.platformChannelSpecifics,
     );
   }
 

@@ -25,10 +25,11 @@ export class FirebaseService {
   };
 
   static async initializeFirebase(): Promise<void> {
-    await messaging.initializeApp(DefaultFirebaseOptions.currentPlatform);
+    // The options are read only where the native layer has not made the default app itself.
+    await messaging.initializeApp(() => DefaultFirebaseOptions.currentPlatform);
     FirebaseService._firebaseMessaging = messaging;
     await FirebaseService.initializeLocalNotifications();
-    FCMProvider.onMessage();
+    FCMProvider.onMessage(FirebaseService);
     FirebaseService.onBackgroundMsg();
   }
 
