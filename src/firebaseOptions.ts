@@ -16,7 +16,16 @@ export function parseFirebaseOptions(raw: unknown): FirebasePlatformOptions | nu
   for (const key of REQUIRED) {
     if (typeof record[key] !== 'string') return null;
   }
-  return parsed as FirebasePlatformOptions;
+  const options = parsed as Omit<FirebasePlatformOptions, 'databaseURL'> & {
+    databaseURL?: unknown;
+  };
+  // The messaging library refuses options without a database address; the app uses no database,
+  // so the project's default address stands in when the deployment gives none.
+  const databaseURL =
+    typeof options.databaseURL === 'string'
+      ? options.databaseURL
+      : `https://${options.projectId}-default-rtdb.firebaseio.com`;
+  return { ...options, databaseURL };
 }
 
 export class DefaultFirebaseOptions {

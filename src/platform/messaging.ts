@@ -9,24 +9,42 @@ import * as Notifications from 'expo-notifications';
 
 import type { FirebasePlatformOptions, MessagingClient, RemoteMessage } from './messagingTypes';
 
+type BackgroundHandler = (message: RemoteMessage) => Promise<void>;
+
+// Set before the default app exists (JS options not read yet); applied once it does.
+let pendingBackgroundHandler: BackgroundHandler | null = null;
+
+const hasDefaultApp = () => getApps().length > 0;
+
 export const messaging = {
-  async initializeApp(options: FirebasePlatformOptions) {
-    // The native layer starts the default app from google-services files when they are bundled.
-    if (getApps().length === 0) {
+  async initializeApp(readOptions: () => FirebasePlatformOptions) {
+    // With google-services.json / GoogleService-Info.plist bundled, the native layer has already
+    // made the default app; the deployment's JSON options are only for builds without them.
+    if (!hasDefaultApp()) {
+      const options = readOptions();
       await initializeApp({
         apiKey: options.apiKey,
         appId: options.appId,
+        // Required by the library even though the app uses no database.
+        databaseURL: options.databaseURL,
         messagingSenderId: options.messagingSenderId,
         projectId: options.projectId,
         storageBucket: options.storageBucket,
+        ...(options.iosBundleId ? { iosBundleId: options.iosBundleId } : {}),
       });
     }
+    if (pendingBackgroundHandler) {
+      setBackgroundMessageHandler(getMessaging(), pendingBackgroundHandler);
+      pendingBackgroundHandler = null;
+    }
   },
+  isSupported: hasDefaultApp,
   onMessage(listener: (message: RemoteMessage) => void) {
     return onMessage(getMessaging(), (message) => listener(message));
   },
-  setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>) {
-    setBackgroundMessageHandler(getMessaging(), handler);
+  setBackgroundMessageHandler(handler: BackgroundHandler) {
+    if (hasDefaultApp()) setBackgroundMessageHandler(getMessaging(), handler);
+    else pendingBackgroundHandler = handler;
   },
   async setForegroundPresentationOptions(options: {
     alert: boolean;

@@ -2,9 +2,10 @@ import type { FirebasePlatformOptions, MessagingClient, RemoteMessage } from './
 
 // Browsers get no push messages from this app; start-up reports it and goes on.
 export const messaging = {
-  async initializeApp(_options: FirebasePlatformOptions) {
+  async initializeApp(_readOptions: () => FirebasePlatformOptions) {
     throw new Error('Push messaging is not supported in the browser.');
   },
+  isSupported: () => false,
   onMessage(_listener: (message: RemoteMessage) => void) {
     return () => {};
   },

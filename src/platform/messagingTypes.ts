@@ -14,12 +14,19 @@ export interface FirebasePlatformOptions {
   readonly messagingSenderId: string;
   readonly projectId: string;
   readonly storageBucket: string;
+  readonly databaseURL: string;
   readonly iosBundleId?: string;
 }
 
 /** The push-messaging client as the app uses it; one implementation per platform. */
 export interface MessagingClient {
-  initializeApp(options: FirebasePlatformOptions): Promise<void>;
+  /**
+   * Starts the default messaging app: the one the native layer made from its bundled config
+   * files, else one made from `readOptions()` (which throws where the platform has none).
+   */
+  initializeApp(readOptions: () => FirebasePlatformOptions): Promise<void>;
+  /** Whether a default messaging app exists, so that a device token means something. */
+  isSupported(): boolean;
   onMessage(listener: (message: RemoteMessage) => void): () => void;
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void;
   setForegroundPresentationOptions(options: {

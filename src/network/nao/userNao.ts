@@ -71,8 +71,14 @@ export class UserNAO {
     return call(post('player/resetpin', { mobileno }));
   }
 
-  /** Rejects only when the push token itself cannot be had. */
+  /**
+   * Rejects only when the push token itself cannot be had. Without push messaging nothing is
+   * sent: a token would tell the service that the device can be reached.
+   */
   static async saveDeviceToken(): Promise<NetworkResponse> {
+    if (!messaging.isSupported()) {
+      return NetworkResponse.failure('Push messaging is not supported on this device.', false);
+    }
     const token = await messaging.getToken();
     return call(post('auth/savedevicetoken', { token: token ?? null }));
   }
