@@ -1,10 +1,29 @@
-import { DefaultFirebaseOptions } from '@/firebaseOptions';
-import { messaging } from '@/platform/messaging';
+import type { DefaultFirebaseOptions as Options } from '@/firebaseOptions';
+import type { messaging as Messaging } from '@/platform/messaging';
 
-import { main } from './main';
+import type { main as Main } from './main';
+
+// main() keeps its start-up for the life of the process: each case loads a fresh copy.
+function freshStartUp() {
+  let loaded!: { main: typeof Main; messaging: typeof Messaging; options: typeof Options };
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    (require('@/utils/log') as typeof import('@/utils/log')).setLogSink(null);
+    loaded = {
+      main: (require('./main') as typeof import('./main')).main,
+      messaging: (require('@/platform/messaging') as typeof import('@/platform/messaging'))
+        .messaging,
+      options: (require('@/firebaseOptions') as typeof import('@/firebaseOptions'))
+        .DefaultFirebaseOptions,
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return loaded;
+}
 
 describe('start-up', () => {
   it('mounts only after push messaging has started', async () => {
+    const { main, messaging } = freshStartUp();
     const order: string[] = [];
     jest.mocked(messaging.initializeApp).mockImplementationOnce(async () => {
       order.push('messaging');
@@ -15,28 +34,31 @@ describe('start-up', () => {
     jest.mocked(messaging.setBackgroundMessageHandler).mockImplementationOnce(() => {
       order.push('background handler');
     });
-    // Without deployment settings the options lookup fails; here a platform is configured.
-    jest.spyOn(DefaultFirebaseOptions, 'currentPlatform', 'get').mockReturnValue({
-      apiKey: 'k',
-      appId: 'a',
-      messagingSenderId: 's',
-      projectId: 'p',
-      storageBucket: 'b',
-    });
     await main(() => order.push('mount'));
     expect(order).toEqual(['messaging', 'local notifications', 'background handler', 'mount']);
   });
 
   it('still mounts when push messaging cannot start', async () => {
+    const { main, messaging } = freshStartUp();
     jest.mocked(messaging.initializeApp).mockRejectedValueOnce(new Error('no Firebase here'));
     const mount = jest.fn();
     await main(mount);
     expect(mount).toHaveBeenCalledTimes(1);
   });
 
+  it('starts push messaging once however often the root mounts', async () => {
+    const { main, messaging } = freshStartUp();
+    const mount = jest.fn();
+    await Promise.all([main(mount), main(mount)]);
+    await main(mount);
+    expect(mount).toHaveBeenCalledTimes(3);
+    expect(messaging.initializeApp).toHaveBeenCalledTimes(1);
+    expect(messaging.onMessage).toHaveBeenCalledTimes(1);
+  });
+
   it('fails the options lookup on a platform without a configuration', () => {
-    jest.restoreAllMocks();
-    expect(() => DefaultFirebaseOptions.currentPlatform).toThrow(
+    const { options } = freshStartUp();
+    expect(() => options.currentPlatform).toThrow(
       /DefaultFirebaseOptions have not been configured for ios/,
     );
   });

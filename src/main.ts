@@ -1,15 +1,24 @@
 import { FirebaseService } from '@/services/firebaseService';
 import { log } from '@/utils/log';
 
-/**
- * Start-up: push messaging first, then the root. A failed push start-up is logged and
- * the app mounts anyway, so the rest of it stays usable.
- */
-export async function main(mount: () => void): Promise<void> {
+// The root can mount again in the same JS runtime (an Android activity recreated); push
+// start-up and its listeners belong to the process, so they are set up once.
+let startUp: Promise<void> | null = null;
+
+async function startPushMessaging(): Promise<void> {
   try {
     await FirebaseService.initializeFirebase();
   } catch (error) {
     log.error('Push messaging start-up failed', error);
   }
+}
+
+/**
+ * Start-up: push messaging first, then the root. A failed push start-up is logged and
+ * the app mounts anyway, so the rest of it stays usable.
+ */
+export async function main(mount: () => void): Promise<void> {
+  startUp ??= startPushMessaging();
+  await startUp;
   mount();
 }

@@ -5,6 +5,7 @@
 jest.mock('@/platform/messaging', () => ({
   messaging: {
     initializeApp: jest.fn(async () => undefined),
+    isSupported: jest.fn(() => true),
     onMessage: jest.fn(() => () => undefined),
     setBackgroundMessageHandler: jest.fn(),
     setForegroundPresentationOptions: jest.fn(async () => undefined),
@@ -52,14 +53,15 @@ jest.mock('@/platform/localFile', () => {
 // --- local notifications ---
 // A tray keyed by id, as the device's: showing id 0 again replaces the one before.
 jest.mock('@/platform/localNotifications', () => {
+  // Every initialize adds a tap listener, as the device's notification library does.
   const tray = new Map<number, { title: string | null; body: string | null; channel: string }>();
-  let onTap: (() => void) | null = null;
+  const tapListeners = new Set<() => void>();
   return {
     __tray: tray,
-    __tap: () => onTap?.(),
+    __tap: () => tapListeners.forEach((listener) => listener()),
     localNotifications: {
       initialize: jest.fn(async (tap: () => void) => {
-        onTap = tap;
+        tapListeners.add(tap);
       }),
       show: jest.fn(
         async (

@@ -10,28 +10,19 @@ const notifications = require('@/platform/localNotifications') as {
   __tap: () => void;
 };
 
-jest.mock('@/firebaseOptions', () => ({
-  DefaultFirebaseOptions: {
-    currentPlatform: {
-      apiKey: 'k',
-      appId: 'a',
-      messagingSenderId: 's',
-      projectId: 'p',
-      storageBucket: 'b',
-    },
-  },
-}));
-
 let deliver: (message: RemoteMessage) => void = () => {};
 
-beforeEach(async () => {
-  notifications.__tray.clear();
-  FCMProvider.resetForTests();
+beforeAll(async () => {
   jest.mocked(messaging.onMessage).mockImplementation((listener) => {
     deliver = listener;
     return () => {};
   });
   await FirebaseService.initializeFirebase();
+});
+
+beforeEach(() => {
+  notifications.__tray.clear();
+  FCMProvider.resetForTests();
 });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -71,7 +62,7 @@ describe('notification taps', () => {
     expect(push).not.toHaveBeenCalled();
     FCMProvider.setContext({ push });
     notifications.__tap();
-    expect(push).toHaveBeenCalledWith('/challenges');
+    expect(push.mock.calls).toEqual([['/challenges']]);
   });
 });
 

@@ -1,0 +1,40 @@
+import { act, render } from '@testing-library/react-native';
+
+import { messaging } from '@/platform/messaging';
+import { FCMProvider } from '@/services/fcmProvider';
+import { withFakeService } from '@test/withFakeService';
+
+import Root from './Root';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const notifications = require('@/platform/localNotifications') as { __tap: () => void };
+
+withFakeService();
+
+/** Start-up resolves outside React; let it and the splash screen's first frame run. */
+async function untilSplashRegisters(setContext: jest.SpyInstance): Promise<void> {
+  for (let round = 0; round < 100 && setContext.mock.calls.length === 0; round += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  }
+  expect(setContext).toHaveBeenCalled();
+}
+
+test('a root mounted twice in one process keeps one listener: one tap, one push', async () => {
+  const setContext = jest.spyOn(FCMProvider, 'setContext');
+  const first = render(<Root />);
+  await untilSplashRegisters(setContext);
+  first.unmount();
+  // An Android activity recreated: the same JS runtime mounts the root again.
+  setContext.mockClear();
+  const second = render(<Root />);
+  await untilSplashRegisters(setContext);
+
+  const push = jest.fn();
+  FCMProvider.setContext({ push });
+  act(() => notifications.__tap());
+  expect(push.mock.calls).toEqual([['/challenges']]);
+  expect(messaging.onMessage).toHaveBeenCalledTimes(1);
+  second.unmount();
+});
