@@ -61,9 +61,4 @@ module.exports = defineConfig([
     files: ['src/ui/widgets/form/**', 'src/utils/log.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
   },
-  {
-    // The push provider and the messaging service still import each other.
-    files: ['src/services/fcmProvider.ts', 'src/services/firebaseService.ts'],
-    rules: { 'import/no-cycle': 'off' },
-  },
 ]);
