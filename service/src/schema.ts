@@ -77,6 +77,12 @@ const MIGRATIONS: readonly string[] = [
      answered_at INTEGER
    );
    CREATE INDEX challenges_by_opponent ON challenges (player_2, status);`,
+  `CREATE TABLE pin_resets (
+     mobile TEXT NOT NULL,
+     at INTEGER NOT NULL
+   );
+   CREATE INDEX pin_resets_by_mobile ON pin_resets (mobile, at);
+   CREATE INDEX sessions_by_player ON sessions (player_id);`,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -37,6 +37,8 @@ export interface ServiceOptions {
   readonly sendSms?: (to: string, text: string) => void;
   /** Deletes the database file, its journal and the stored pictures first, so the seed runs again. */
   readonly freshData?: boolean;
+  /** The clock of every rule with a time window; tests move it. */
+  readonly now?: () => number;
 }
 
 export interface RunningService {
@@ -155,7 +157,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const sendSms =
       options.sendSms ??
       ((to: string, text: string) => log(smsBox(to, text, process.stdout.isTTY === true)));
-    api = new Api(store, images, { stkDelayMs: options.stkDelayMs ?? 5000, log, sendSms });
+    api = new Api(store, images, {
+      stkDelayMs: options.stkDelayMs ?? 5000,
+      log,
+      sendSms,
+      now: options.now,
+    });
     const ready = api;
     const corsOrigins = options.corsOrigins ?? [];
     let selfOrigin = '';
@@ -242,6 +249,12 @@ async function handle(
     if (pathname === CALLBACK_PATH && req.method === 'POST') {
       // Anyone who can reach this can credit a wallet; only this machine may.
       if (!isLoopback(req)) throw refused(403, 'Callbacks are accepted from this machine only.');
+      // A page open in a browser on this machine is on loopback too; browsers always send Origin
+      // on a POST, and a form or a no-cors fetch can only send a "simple" type such as text/plain.
+      if (req.headers.origin !== undefined)
+        throw refused(403, 'Callbacks are not accepted from web pages.');
+      if (!isJson(req.headers['content-type']))
+        throw refused(415, 'The callback must be sent as application/json.');
       const body = parseJsonBody(await readBody(req, JSON_LIMIT, 'The request body is too large.'));
       return sendJson(res, 200, api.wallet.stkCallback(body));
     }
@@ -265,6 +278,10 @@ async function handle(
     if (!req.complete) res.setHeader('connection', 'close');
     sendJson(res, err.status, err.body);
   }
+}
+
+function isJson(contentType: string | undefined): boolean {
+  return /^application\/json\s*(;|$)/i.test(contentType ?? '');
 }
 
 function decodeURIComponentSafe(s: string): string {

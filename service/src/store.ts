@@ -125,9 +125,15 @@ export class Store {
         .prepare('SELECT player_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
         .pluck(),
       dropExpiredSessions: db.prepare('DELETE FROM sessions WHERE expires_at <= ?'),
+      dropSessionsOf: db.prepare('DELETE FROM sessions WHERE player_id = ?'),
       countFailures: db
         .prepare('SELECT COUNT(*) FROM login_failures WHERE mobile = ? AND at > ?')
         .pluck(),
+      pinResetsSince: db
+        .prepare('SELECT at FROM pin_resets WHERE mobile = ? AND at > ? ORDER BY at')
+        .pluck(),
+      insertPinReset: db.prepare('INSERT INTO pin_resets (mobile, at) VALUES (?, ?)'),
+      dropOldPinResets: db.prepare('DELETE FROM pin_resets WHERE at <= ?'),
       insertFailure: db.prepare('INSERT INTO login_failures (mobile, at) VALUES (?, ?)'),
       clearFailures: db.prepare('DELETE FROM login_failures WHERE mobile = ?'),
       dropOldFailures: db.prepare('DELETE FROM login_failures WHERE at <= ?'),
@@ -223,8 +229,34 @@ export class Store {
     return Number(info.lastInsertRowid);
   }
 
+  /** A new PIN ends every session the old one opened. */
   setPin(playerId: number, hash: string, salt: string): void {
-    this.s.setPin.run(hash, salt, playerId);
+    this.transaction(() => {
+      this.s.setPin.run(hash, salt, playerId);
+      this.s.dropSessionsOf.run(playerId);
+    });
+  }
+
+  /**
+   * Like reserveSignIn, for PIN resets of one number: records this one unless `max` happened in
+   * the window, and otherwise tells when the oldest of them leaves it.
+   */
+  reservePinReset(
+    mobile: string,
+    now: number,
+    windowMs: number,
+    max: number,
+  ): { readonly ok: true } | { readonly ok: false; readonly retryAt: number } {
+    return this.db
+      .transaction(() => {
+        this.s.dropOldPinResets.run(now - windowMs);
+        const recent = this.s.pinResetsSince.all(mobile, now - windowMs) as number[];
+        if (recent.length >= max)
+          return { ok: false as const, retryAt: recent[recent.length - max] + windowMs };
+        this.s.insertPinReset.run(mobile, now);
+        return { ok: true as const };
+      })
+      .immediate();
   }
 
   setProfpic(playerId: number, name: string): void {
@@ -248,9 +280,20 @@ export class Store {
     return this.s.countFailures.get(key, since) as number;
   }
 
-  recordFailure(key: string, now: number, windowMs: number): void {
-    this.s.dropOldFailures.run(now - windowMs);
-    this.s.insertFailure.run(key, now);
+  /**
+   * Counts the attempts in the window and, below the limit, records this one as failed until a
+   * success clears it, in one write transaction: however many requests arrive at once, at most
+   * `max` of them get past this point per window.
+   */
+  reserveSignIn(key: string, now: number, windowMs: number, max: number): boolean {
+    return this.db
+      .transaction(() => {
+        this.s.dropOldFailures.run(now - windowMs);
+        if ((this.s.countFailures.get(key, now - windowMs) as number) >= max) return false;
+        this.s.insertFailure.run(key, now);
+        return true;
+      })
+      .immediate();
   }
 
   clearFailures(key: string): void {

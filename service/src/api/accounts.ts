@@ -9,6 +9,9 @@ import { text, type ApiContext } from './context';
 const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export const LOCKOUT_WINDOW_MS = 15 * 60 * 1000;
 export const MAX_FAILED_SIGN_INS = 5;
+// Each reset sends an SMS and replaces the PIN, so a real service allows only a few an hour.
+export const PIN_RESET_WINDOW_MS = 60 * 60 * 1000;
+export const MAX_PIN_RESETS = 3;
 
 /** Sign-in, sign-up, PIN reset and the signed-in player's own records. */
 export class Accounts {
@@ -34,14 +37,15 @@ export class Accounts {
     const key = mobile ?? text(body.mobileno).trim().slice(0, 64).toLowerCase();
     const now = this.ctx.now();
     const locked = () => refused(403, 'Too many attempts. Try again in 15 minutes.');
-    if (store.recentFailures(key, now - LOCKOUT_WINDOW_MS) >= MAX_FAILED_SIGN_INS) throw locked();
+    // The attempt is counted before the PIN is checked: checks run concurrently, so counting
+    // afterwards would let a burst of guesses through while the first ones are still hashing.
+    if (!store.reserveSignIn(key, now, LOCKOUT_WINDOW_MS, MAX_FAILED_SIGN_INS)) throw locked();
 
     const player = mobile ? store.playerByMobile(mobile) : undefined;
     const stored =
       player?.pin_hash && player.pin_salt ? { hash: player.pin_hash, salt: player.pin_salt } : null;
     const ok = await verifyPin(text(body.pin), stored);
     if (!ok || !player) {
-      store.recordFailure(key, now, LOCKOUT_WINDOW_MS);
       if (store.recentFailures(key, now - LOCKOUT_WINDOW_MS) >= MAX_FAILED_SIGN_INS) throw locked();
       throw refused(401, 'Invalid mobile number or PIN.');
     }
@@ -135,11 +139,21 @@ export class Accounts {
     const mobile = normaliseMobile(body.mobileno);
     if (!mobile)
       throw invalid({ mobileno: ['The mobileno must be a valid Kenyan mobile number.'] });
-    const player = this.ctx.store.playerByMobile(mobile);
+    const { store } = this.ctx;
+    const player = store.playerByMobile(mobile);
     if (!player) throw refused(400, 'No account is registered with this mobile number.');
+    const now = this.ctx.now();
+    const reserved = store.reservePinReset(mobile, now, PIN_RESET_WINDOW_MS, MAX_PIN_RESETS);
+    if (!reserved.ok) {
+      const minutes = Math.max(1, Math.ceil((reserved.retryAt - now) / 60_000));
+      const wait = `${minutes} minute${minutes === 1 ? '' : 's'}`;
+      throw invalid({
+        mobileno: [`Too many PIN resets for this number. Try again in ${wait}.`],
+      });
+    }
     const pin = randomDigits(4);
     const hash = await hashPin(pin);
-    this.ctx.store.setPin(player.id, hash.hash, hash.salt);
+    store.setPin(player.id, hash.hash, hash.salt);
     this.ctx.options.sendSms(`+${mobile}`, `Your new Vumbaro PIN is ${pin}.`);
     return { message: `A new PIN has been sent by SMS to +${mobile}.` };
   }
