@@ -1,6 +1,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// A colour is written once, in the theme; everything else names it from there.
+const colourOutsideTheme = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Name the colour in src/utils/theme.ts and use it from there.',
+  },
+  {
+    selector: "CallExpression[callee.name='argb']",
+    message: 'Name the colour in src/utils/theme.ts and use it from there.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -42,6 +54,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-console': 'error',
+      'no-restricted-syntax': ['error', ...colourOutsideTheme],
       'no-restricted-imports': [
         'error',
         {
@@ -60,5 +73,9 @@ module.exports = defineConfig([
     // The form elements themselves wrap TextInput; the logger is the one place that prints.
     files: ['src/ui/widgets/form/**', 'src/utils/log.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
+  },
+  {
+    files: ['src/utils/theme.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
 ]);

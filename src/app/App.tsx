@@ -18,7 +18,7 @@ import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
 import { showAddress } from '@/platform/address';
 import { FCMProvider } from '@/services/fcmProvider';
-import { themedText } from '@/utils/theme';
+import { colors, themedText } from '@/utils/theme';
 
 import { AppRoutes } from './appRoutes';
 import { ProviderRegistry, type HolderClass } from './providerRegistry';
@@ -39,7 +39,12 @@ export const APP_HOLDERS: readonly HolderClass[] = [
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: '#FFFFFF', card: '#FFFFFF' },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.white,
+    card: colors.white,
+  },
 };
 
 const toastConfig: ToastConfig = {
@@ -115,13 +120,13 @@ export default function App(props: AppShellProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: colors.white },
   toast: {
     maxWidth: '90%',
-    backgroundColor: '#323232',
+    backgroundColor: colors.toastBackground,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  toastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  toastText: { color: colors.white, fontSize: 14, textAlign: 'center' },
 });

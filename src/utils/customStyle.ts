@@ -1,25 +1,22 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { argb } from './theme';
+import { colors } from './theme';
 
 // Each text style sets only its own properties; the font family and any missing colour come
 // from the text theme they are merged over (see themedText).
-const black = argb(0xff000000);
-const grey = argb(0xffaeaeae);
-const slate = argb(0xff79869f);
-const tableInk = argb(0xff3e4237);
+const { black, grey, slate, tableInk } = colors;
 
 const inputBorder: ViewStyle = {
-  borderColor: argb(0x1a000000),
+  borderColor: colors.inputBorder,
   borderWidth: 1,
   borderRadius: 5,
 };
 
 export const CustomStyle = {
   titleStyle: { color: black, fontSize: 22, fontWeight: '600' },
-  subTitleStyle: { color: argb(0xff969aa8), fontSize: 12, fontWeight: '400' },
+  subTitleStyle: { color: colors.subtitle, fontSize: 12, fontWeight: '400' },
   subHeadersStyle: { color: black, fontSize: 16, fontWeight: '700' },
-  greetingStyle: { color: argb(0xff292d32), fontSize: 18, fontWeight: '700' },
+  greetingStyle: { color: colors.greeting, fontSize: 18, fontWeight: '700' },
   designationStyle: { color: grey, fontSize: 11, fontWeight: '400' },
   transactionDateStyle: { color: grey, fontSize: 11, fontWeight: '400' },
   transactionTitleStyle: { fontSize: 14, fontWeight: '500' },

@@ -13,6 +13,7 @@ export function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
+/** Every colour the app draws with; nothing outside this module writes one. */
 export const colors = {
   primary: '#FFFFFF',
   blue: argb(0xff156cf7),
@@ -26,6 +27,27 @@ export const colors = {
   error: '#D32F2F',
   /** Default text colour where a style names none. */
   text: '#000000',
+  subtitle: argb(0xff969aa8),
+  greeting: argb(0xff292d32),
+  slate: argb(0xff79869f),
+  tableInk: argb(0xff3e4237),
+  tableHeaderBackground: argb(0xfff5f5f0),
+  /** Black at 10 % opacity, the outline of an input field. */
+  inputBorder: argb(0x1a000000),
+  avatarBackground: '#EEEEEE',
+  navBarBorder: '#E0E0E0',
+  rowDivider: '#BDBDBD',
+  accept: argb(0xff4ef58e),
+  reject: argb(0xfff54e4e),
+  toastBackground: '#323232',
+  walletCard: argb(0xffffe9e5),
+  walletCardAccent: argb(0xffa72e18),
+  statementCard: argb(0xffebebeb),
+  statementCardAccent: argb(0xff4f7f57),
+  leaderboardCard: argb(0xffede9ff),
+  leaderboardCardAccent: argb(0xff3d316d),
+  referralCard: argb(0xfff2eaff),
+  referralCardAccent: argb(0xff462878),
 } as const;
 
 /** The family name the code uses; the files behind it are Inter (OFL), see assets/fonts. */
@@ -73,10 +95,3 @@ export function themedText(
   const merged = StyleSheet.flatten([{ color: colors.text }, ...styles]) ?? {};
   return { ...merged, fontFamily: merged.fontFamily ?? fontFamilyForWeight(merged.fontWeight) };
 }
-
-export const theme = {
-  primaryColor: colors.primary,
-  fontFamily,
-  colors,
-  textSizes,
-} as const;

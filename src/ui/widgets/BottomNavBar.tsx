@@ -2,10 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { useAppNavigation } from '@/app/navigation';
 import type { RouteName } from '@/app/routeNames';
-import { argb, colors, themedText } from '@/utils/theme';
-
-const HIGHLIGHTED = argb(0xff156cf7);
-const IDLE = argb(0xffaeaeae);
+import { colors, themedText } from '@/utils/theme';
 
 export const routes: readonly RouteName[] = ['/dashboard', '/wallet', '/challenges', '/game-zones'];
 
@@ -49,7 +46,7 @@ export function BottomNavBar({ index }: BottomNavBarProps) {
     <View style={styles.bar} role="navigation" aria-label="Main">
       {ITEMS.map((item, i) => {
         const highlighted = i === index;
-        const tint = highlighted ? HIGHLIGHTED : IDLE;
+        const tint = highlighted ? colors.blue : colors.grey;
         return (
           <Pressable
             key={item.label}
@@ -76,7 +73,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: colors.navBarBorder,
     paddingVertical: 6,
   },
   item: { flex: 1, alignItems: 'center', gap: 3, paddingVertical: 2 },

@@ -6,7 +6,7 @@ import { UserNAO } from '@/network/nao/userNao';
 import { useMounted } from '@/ui/useMounted';
 import { CustomStyle } from '@/utils/customStyle';
 import { log } from '@/utils/log';
-import { argb, colors, themedText } from '@/utils/theme';
+import { colors, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 
 import { LoadableWidget } from './LoadableWidget';
@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
   row: { paddingTop: 12, gap: 2 },
   answers: { flexDirection: 'row', gap: 12, marginTop: 10 },
   button: { flex: 1, borderRadius: 15, paddingVertical: 10, alignItems: 'center' },
-  accept: { backgroundColor: argb(0xff4ef58e) },
-  reject: { backgroundColor: argb(0xfff54e4e) },
+  accept: { backgroundColor: colors.accept },
+  reject: { backgroundColor: colors.reject },
   buttonText: { color: colors.white, fontSize: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginTop: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rowDivider, marginTop: 12 },
 });

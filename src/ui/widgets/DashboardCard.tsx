@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     elevation: 1,
     padding: 12,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { argb } from '@/utils/theme';
+import { colors } from '@/utils/theme';
 
 import { DashboardCard, type DashboardCardProps } from './DashboardCard';
 
@@ -10,24 +10,24 @@ export const DASHBOARD_CARDS: readonly DashboardCardProps[] = [
     title: 'Wallet',
     subtitle: 'Deposit, transfer and withdraw money',
     image: require('../../../assets/images/wallet.png'),
-    backgroundColor: argb(0xffffe9e5),
-    accentColor: argb(0xffa72e18),
+    backgroundColor: colors.walletCard,
+    accentColor: colors.walletCardAccent,
     route: '/wallet',
   },
   {
     title: 'Statement',
     subtitle: 'View transactional history',
     image: require('../../../assets/images/statement.png'),
-    backgroundColor: argb(0xffebebeb),
-    accentColor: argb(0xff4f7f57),
+    backgroundColor: colors.statementCard,
+    accentColor: colors.statementCardAccent,
     route: '/dashboard/statement',
   },
   {
     title: 'Leaderboard',
     subtitle: 'View the latest table',
     image: require('../../../assets/images/leaderboard.png'),
-    backgroundColor: argb(0xffede9ff),
-    accentColor: argb(0xff3d316d),
+    backgroundColor: colors.leaderboardCard,
+    accentColor: colors.leaderboardCardAccent,
     route: '/dashboard/leaderboard',
   },
   {
@@ -35,8 +35,8 @@ export const DASHBOARD_CARDS: readonly DashboardCardProps[] = [
     title: 'Referral',
     subtitle: 'Refer a player and earn Kes. 30',
     image: require('../../../assets/images/referral.png'),
-    backgroundColor: argb(0xfff2eaff),
-    accentColor: argb(0xff462878),
+    backgroundColor: colors.referralCard,
+    accentColor: colors.referralCardAccent,
     route: '/referral_code',
   },
 ];

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
+import { colors } from '@/utils/theme';
+
 const GLYPHS = {
   'check-circle': 'check-circle',
   lock: 'lock',
@@ -30,7 +32,7 @@ export interface IconProps {
 const fontFamily = MaterialIcons.getFontFamily();
 const glyphMap: Readonly<Record<string, number | string>> = MaterialIcons.getRawGlyphMap();
 
-export function Icon({ name, size = 24, color = '#000000', accessibilityLabel }: IconProps) {
+export function Icon({ name, size = 24, color = colors.black, accessibilityLabel }: IconProps) {
   const code = glyphMap[GLYPHS[name]];
   const glyph = typeof code === 'number' ? String.fromCodePoint(code) : code;
   const style = {

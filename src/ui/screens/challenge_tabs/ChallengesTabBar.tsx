@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
-import { argb, colors, themedText } from '@/utils/theme';
+import { colors, themedText } from '@/utils/theme';
 
 import { ChallengesTabWidget } from './ChallengesTabWidget';
 import { GamesTabWidget } from './GamesTabWidget';
@@ -13,8 +13,6 @@ const ROUTES: TabRoute[] = [
   { key: 'challenges', title: 'Challenges' },
   { key: 'games', title: 'Games' },
 ];
-
-const IDLE = argb(0xffaeaeae);
 
 function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
   return route.key === 'challenges' ? <ChallengesTabWidget /> : <GamesTabWidget />;
@@ -37,7 +35,9 @@ function TabStrip({
             accessibilityLabel={route.title}
             accessibilityState={{ selected }}
           >
-            <Text style={themedText(styles.label, { color: selected ? colors.black : IDLE })}>
+            <Text
+              style={themedText(styles.label, { color: selected ? colors.black : colors.grey })}
+            >
               {route.title}
             </Text>
           </Pressable>

@@ -8,7 +8,7 @@ import { ProfileWidget } from '@/ui/widgets/profile/ProfileWidget';
 import { EarnShortcut } from '@/ui/widgets/profile/WalletWidget';
 import { CustomStyle } from '@/utils/customStyle';
 import { log } from '@/utils/log';
-import { argb, colors, themedText } from '@/utils/theme';
+import { colors, themedText } from '@/utils/theme';
 import { PlayerViewModel } from '@/viewmodels/playerViewModel';
 
 /** The six cells of a row, as shown; a missing count is an empty cell. */
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: white,
   },
-  headerRow: { backgroundColor: argb(0xfff5f5f0), borderRadius: 6 },
+  headerRow: { backgroundColor: colors.tableHeaderBackground, borderRadius: 6 },
   dataRow: { borderRadius: 4 },
   nameCell: { flex: 4, justifyContent: 'center' },
   numberCell: { flex: 0.5, justifyContent: 'center', alignSelf: 'stretch' },

@@ -13,7 +13,7 @@ import type { LocalFile } from '@/platform/localFile';
 import { useMounted } from '@/ui/useMounted';
 import { CustomStyle } from '@/utils/customStyle';
 import { log } from '@/utils/log';
-import { themedText } from '@/utils/theme';
+import { colors, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 
 import { ProfileOptionsSheet } from './ProfileOptionsSheet';
@@ -117,5 +117,5 @@ export function ProfileWidget() {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', gap: 2 },
-  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#EEEEEE' },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.avatarBackground },
 });
