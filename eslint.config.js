@@ -24,6 +24,7 @@ module.exports = defineConfig([
       'ios/*',
       'e2e/artifacts/*',
       '.test-results/*',
+      '.bench-baseline-*/**',
     ],
   },
   {

@@ -1,8 +1,13 @@
+/* Start-up, bundle, typing, scrolling and memory of the web build, side by side with a blank+nav app. */
 import fs from 'node:fs';
+import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+
+import { BASELINE_FIRST, BASELINE_SECOND, writeBaseline } from './bench/baseline';
+import { scrollToEnd, watchFirstScreen, watchKeystrokes } from './bench/probes';
 import {
   buildWeb,
   findChromium,
@@ -13,65 +18,376 @@ import {
   tempDir,
   type WebServer,
 } from './harness';
-import { button } from './ui';
+import { button, field, seen, shows, showsText, tab, tapBottomBar, text } from './ui';
 import { startService, type RunningService } from '../service/src/server';
 
-const RUNS = 5;
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const HEAP_ROUNDS = 20;
+const ZONES = 10_000;
+const STATEMENT_ROWS = 5_000;
+const QUERY = 'kiambu west 12';
+const SIGN_IN = '[role="button"][aria-label="Sign in"]';
+const BASELINE_TEXT = `[data-testid="${BASELINE_FIRST}"]`;
+const START_LIMIT_MS = 180_000;
+// tsx keeps function names with a helper the page does not have.
+const NAME_SHIM = 'globalThis.__name = globalThis.__name || ((f) => f);';
+
+type Mode = 'fast' | 'cpu4' | 'slow3g';
+
+interface Build {
+  readonly label: string;
+  readonly dir: string;
+  readonly server: WebServer;
+  /** What marks the first screen as drawn. */
+  readonly firstScreen: string;
+}
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : Math.round((sorted[mid - 1] + sorted[mid]) / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Least-squares slope of ys over 0..n-1. */
+function slope(ys: readonly number[]): number {
+  const n = ys.length;
+  const mx = (n - 1) / 2;
+  const my = ys.reduce((a, b) => a + b, 0) / n;
+  let num = 0;
+  let den = 0;
+  ys.forEach((y, x) => {
+    num += (x - mx) * (y - my);
+    den += (x - mx) ** 2;
+  });
+  return num / den;
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+function gzipSize(file: string): number {
+  return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+}
+
+async function throttle(cdp: CDPSession, mode: Mode): Promise<void> {
+  if (mode === 'cpu4') await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (mode === 'slow3g') {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: 400_000 / 8,
+      uploadThroughput: 400_000 / 8,
+    });
+  }
+}
+
+async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser);
+  await context.addInitScript(NAME_SHIM);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+interface ColdStart {
+  readonly ms: number;
+  /** Gzip bytes of the JS files whose requests started before the first screen was drawn. */
+  readonly jsGzip: number;
+}
+
+/** One cold start in a fresh profile: nothing cached, nothing stored. */
+async function coldStart(browser: Browser, build: Build, mode: Mode): Promise<ColdStart> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await context.addInitScript(watchFirstScreen, build.firstScreen);
+    const requests: import('playwright-core').Request[] = [];
+    context.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('.js')) requests.push(r);
+    });
+    await throttle(await context.newCDPSession(page), mode);
+    await page.goto(build.server.url, { waitUntil: 'commit', timeout: START_LIMIT_MS });
+    await page.waitForFunction(() => window.__shownAt !== undefined, undefined, {
+      timeout: START_LIMIT_MS,
+      polling: 50,
+    });
+    const { shownAt, origin } = await page.evaluate(() => ({
+      shownAt: window.__shownAt ?? 0,
+      origin: performance.timeOrigin,
+    }));
+    let jsGzip = 0;
+    const counted = new Set<string>();
+    for (const r of requests) {
+      if (r.timing().startTime > origin + shownAt) continue;
+      const pathname = new URL(r.url()).pathname;
+      if (counted.has(pathname)) continue;
+      counted.add(pathname);
+      jsGzip += gzipSize(path.join(build.dir, pathname));
+    }
+    return { ms: Math.round(shownAt), jsGzip };
+  } finally {
+    await context.close();
+  }
+}
+
+async function signIn(page: Page, demo: { mobileno: string; pin: string }): Promise<void> {
+  await shows(button(page, 'Sign in'), 30_000);
+  await field(page, 'Mobile number').fill(demo.mobileno);
+  await field(page, 'Pin').fill(demo.pin);
+  await button(page, 'Sign in').click();
+  await showsText(page, /^Hi, /, 30_000);
+}
+
+function zoneList(): Record<string, unknown>[] {
+  const counties = ['Nairobi', 'Mombasa', 'Kiambu', 'Nakuru', 'Kisumu', 'Machakos', 'Kakamega'];
+  const sides = ['East', 'West', 'North', 'South', 'Central'];
+  return Array.from({ length: ZONES }, (_, i) => {
+    const county = counties[i % counties.length];
+    return {
+      gamezone_id: i + 1,
+      gamezone: `Arena ${i + 1}`,
+      county,
+      constituency: `${county} ${sides[Math.floor(i / counties.length) % sides.length]} ${i % 400}`,
+      ward: `Ward ${i % 90}`,
+      contact: `07${String(10_000_000 + i).slice(-8)}`,
+    };
+  });
+}
+
+function transactionList(): Record<string, unknown>[] {
+  return Array.from({ length: STATEMENT_ROWS }, (_, i) => ({
+    transactionID: String(i + 1),
+    transactionDate: `2026-12-${String((i % 28) + 1).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}`,
+    transactionAmount: `${(i % 97) * 10 + 50}.00`,
+    transactionReceipt: `RCP${String(i + 1).padStart(6, '0')}`,
+    transType: i % 3 === 0 ? 'deposit' : 'withdrawal',
+  }));
+}
+
+interface Keystrokes {
+  readonly p50: number;
+  readonly max: number;
+  readonly longTasks: number;
+}
+
+async function zonesKeystrokes(browser: Browser, build: Build, service: RunningService) {
+  const zones = zoneList();
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.route('**/general/gamezones', (route) =>
+      route.fulfill({ json: { 'Gamezones Info.': zones } }),
+    );
+    await page.goto(build.server.url);
+    await signIn(page, service.demo);
+    await tapBottomBar(page, 'Game Zones');
+    await showsText(page, 'Gamezone: Arena 1', 30_000);
+    await page.evaluate(watchKeystrokes);
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, 'cpu4');
+    const input = field(page, 'Search gamezones, county, ward').first();
+    await input.click();
+    for (let i = 0; i < QUERY.length; i++) {
+      await page.keyboard.type(QUERY[i]);
+      await page.waitForFunction((n) => (window.__keyLags?.length ?? 0) > n, i, { polling: 10 });
+      await page.waitForTimeout(150);
+    }
+    // The list must really have followed the query, or the figures mean nothing.
+    const expected = zones.find((z) =>
+      Object.values(z).some((v) => typeof v === 'string' && v.toLowerCase().includes(QUERY)),
+    );
+    if (!expected) throw new Error('the query matches no zone');
+    await showsText(page, `Gamezone: ${String(expected.gamezone)}`, 30_000);
+    const lags = await page.evaluate(() => window.__keyLags ?? []);
+    const longTasks = await page.evaluate(() => window.__longTasks ?? 0);
+    return { p50: median(lags), max: Math.max(...lags), longTasks } satisfies Keystrokes;
+  } finally {
+    await context.close();
+  }
+}
+
+async function statementScroll(browser: Browser, build: Build, service: RunningService) {
+  const rows = transactionList();
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.route('**/player/transactions', (route) =>
+      route.fulfill({ json: { 'Transactions Info.': rows } }),
+    );
+    await page.goto(build.server.url);
+    await signIn(page, service.demo);
+    await seen(page.getByRole('button', { name: /^Statement/ }))
+      .first()
+      .click();
+    await showsText(page, String(rows[0].transactionReceipt), 30_000);
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, 'cpu4');
+    const result = await page.evaluate(scrollToEnd, {
+      rowSelector: '[data-testid="transaction-row"]',
+      step: 200,
+      limitMs: 240_000,
+    });
+    const last = String(rows[rows.length - 1].transactionReceipt);
+    const lastShown = (await text(page, last).count()) > 0;
+    return { ...result, lastShown };
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapKb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize / 1024;
+}
+
+/** KB the heap grows by per round, after forced GC: the least-squares slope over the rounds. */
+async function heapPerRound(
+  browser: Browser,
+  build: Build,
+  round: (page: Page) => Promise<void>,
+): Promise<number> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.goto(build.server.url);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await round(page); // warm-up: code and caches the first round loads are not growth
+    const sizes: number[] = [];
+    for (let i = 0; i < HEAP_ROUNDS; i++) {
+      await round(page);
+      sizes.push(await heapKb(cdp));
+    }
+    return slope(sizes);
+  } finally {
+    await context.close();
+  }
 }
 
 async function main(): Promise<number> {
   const executable = findChromium();
   const outDir = tempDir('vumbaro-bench-');
+  const baselineOut = tempDir('vumbaro-bench-baseline-');
+  const baselineProject = writeBaseline();
   let service: RunningService | null = null;
-  let server: WebServer | null = null;
+  const servers: WebServer[] = [];
   let browser: Browser | null = null;
   try {
     service = await startService({ port: 0, db: ':memory:', quiet: true });
     await buildWeb(outDir, service.url);
+    await buildWeb(baselineOut, service.url, 300_000, baselineProject);
     const bundles = jsBundles(outDir);
     let gzipBytes = 0;
     for (const file of bundles) {
-      const size = zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+      const size = gzipSize(file);
       console.log(
         `${file.slice(outDir.length + 1)}: ${fs.statSync(file).size} bytes, ${size} gzip`,
       );
       gzipBytes += size;
     }
+    const baselineGzip = jsBundles(baselineOut).reduce((sum, f) => sum + gzipSize(f), 0);
 
-    let ms: number | null = null;
-    if (executable) {
-      server = await serveWeb(outDir);
-      browser = await launchBrowser(executable);
-      const times: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        // A fresh profile each time: nothing cached, nothing stored.
-        const context = await phoneContext(browser);
-        const page = await context.newPage();
-        const t0 = performance.now();
-        await page.goto(server.url, { waitUntil: 'commit' });
-        await button(page, 'Sign in').first().waitFor({ state: 'visible', timeout: 30_000 });
-        const elapsed = Math.round(performance.now() - t0);
-        times.push(elapsed);
-        console.log(`run ${i + 1}: ${elapsed} ms to "Sign in"`);
-        await context.close();
-      }
-      ms = median(times);
-    } else {
+    if (!executable) {
       console.log('no Chromium found (CHROMIUM_PATH or chromium on PATH): no timing');
+      console.log(`bundle_gzip_bytes: ${gzipBytes}`);
+      console.log('ms_to_sign_in_visible: n/a');
+      return 1;
     }
+    const project: Build = {
+      label: 'project',
+      dir: outDir,
+      server: await serveWeb(outDir),
+      firstScreen: SIGN_IN,
+    };
+    servers.push(project.server);
+    const baseline: Build = {
+      label: 'blank+nav',
+      dir: baselineOut,
+      server: await serveWeb(baselineOut),
+      firstScreen: BASELINE_TEXT,
+    };
+    servers.push(baseline.server);
+    browser = await launchBrowser(executable);
+
+    const starts: Record<Mode, { project: ColdStart[]; baseline: ColdStart[] }> = {
+      fast: { project: [], baseline: [] },
+      cpu4: { project: [], baseline: [] },
+      slow3g: { project: [], baseline: [] },
+    };
+    for (const mode of ['fast', 'cpu4', 'slow3g'] as const) {
+      for (let i = 0; i < RUNS; i++) {
+        // Interleaved, so a slow patch of the machine falls on both.
+        const p = await coldStart(browser, project, mode);
+        const b = await coldStart(browser, baseline, mode);
+        starts[mode].project.push(p);
+        starts[mode].baseline.push(b);
+        console.log(`${mode} run ${i + 1}: project ${p.ms} ms, blank+nav ${b.ms} ms`);
+      }
+    }
+    const ms = (mode: Mode, who: 'project' | 'baseline') =>
+      median(starts[mode][who].map((s) => s.ms));
+    const firstJs = median(starts.fast.project.map((s) => s.jsGzip));
+    const firstJsBaseline = median(starts.fast.baseline.map((s) => s.jsGzip));
+
+    const keys = await zonesKeystrokes(browser, project, service);
+    console.log(`zones keystrokes: ${keys.longTasks} long tasks over ${QUERY.length} keys`);
+    const scroll = await statementScroll(browser, project, service);
+    console.log(
+      `statement scroll: ${scroll.frames} frames, ${scroll.over25} over 25 ms, worst ${scroll.worst} ms, ` +
+        `end ${scroll.reachedEnd && scroll.lastShown ? 'reached' : 'NOT reached'}`,
+    );
+
+    const demo = service.demo;
+    const heap = await heapPerRound(browser, project, async (page) => {
+      await signIn(page, demo);
+      await tapBottomBar(page, 'Wallet');
+      await shows(tab(page, 'Account'), 30_000);
+      await tapBottomBar(page, 'Dashboard');
+      await seen(page.getByRole('button', { name: /^Statement/ }))
+        .first()
+        .click();
+      await shows(seen(page.getByTestId('transaction-row')), 30_000);
+      await button(page, 'Profile options').first().click();
+      await button(page, 'Logout').click();
+      await shows(button(page, 'Sign in'), 30_000);
+    });
+    const heapBaseline = await heapPerRound(browser, baseline, async (page) => {
+      await page.getByRole('button', { name: 'Open' }).click();
+      await shows(seen(page.getByTestId(BASELINE_SECOND)));
+      await seen(page.getByRole('button', { name: 'Back' }))
+        .first()
+        .click();
+      await shows(seen(page.getByTestId(BASELINE_FIRST)));
+    });
+
     console.log(`bundle_gzip_bytes: ${gzipBytes}`);
-    console.log(`ms_to_sign_in_visible: ${ms ?? 'n/a'}`);
-    return ms === null ? 1 : 0;
+    console.log(`baseline_bundle_gzip_bytes: ${baselineGzip}`);
+    console.log(`ms_to_sign_in_visible: ${ms('fast', 'project')}`);
+    console.log(`baseline_ms_to_first_text: ${ms('fast', 'baseline')}`);
+    console.log(`first_screen_js_gzip_bytes: ${firstJs}`);
+    console.log(`baseline_first_screen_js_gzip_bytes: ${firstJsBaseline}`);
+    console.log(`first_screen_js_gzip_ratio: ${round2(firstJs / firstJsBaseline)}`);
+    console.log(`start_ratio_fast: ${round2(ms('fast', 'project') / ms('fast', 'baseline'))}`);
+    console.log(`ms_to_sign_in_visible_cpu4: ${ms('cpu4', 'project')}`);
+    console.log(`baseline_ms_to_first_text_cpu4: ${ms('cpu4', 'baseline')}`);
+    console.log(`start_ratio_cpu4: ${round2(ms('cpu4', 'project') / ms('cpu4', 'baseline'))}`);
+    console.log(`ms_to_sign_in_visible_slow3g: ${ms('slow3g', 'project')}`);
+    console.log(`baseline_ms_to_first_text_slow3g: ${ms('slow3g', 'baseline')}`);
+    console.log(
+      `start_ratio_slow3g: ${round2(ms('slow3g', 'project') / ms('slow3g', 'baseline'))}`,
+    );
+    console.log(`zones_keystroke_ms_p50_cpu4: ${Math.round(keys.p50)}`);
+    console.log(`zones_keystroke_ms_max_cpu4: ${Math.round(keys.max)}`);
+    console.log(`zones_long_tasks_cpu4: ${keys.longTasks}`);
+    console.log(`statement_frames_over_25ms_cpu4: ${scroll.over25}`);
+    console.log(`statement_frames_over_50ms_cpu4: ${scroll.over50}`);
+    console.log(`heap_kb_per_round: ${round2(heap)}`);
+    console.log(`baseline_heap_kb_per_round: ${round2(heapBaseline)}`);
+    return scroll.reachedEnd && scroll.lastShown ? 0 : 1;
   } finally {
     await browser?.close().catch(() => undefined);
-    await server?.close().catch(() => undefined);
+    for (const server of servers) await server.close().catch(() => undefined);
     await service?.close().catch(() => undefined);
-    fs.rmSync(outDir, { recursive: true, force: true });
+    for (const dir of [outDir, baselineOut, baselineProject]) {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   }
 }
 

@@ -76,13 +76,26 @@ export function tempDir(prefix: string): string {
 }
 
 /** Runs the web export with the service's address baked in; resolves when it is written. */
-export function buildWeb(outDir: string, apiBaseUrl: string, timeoutMs = 300_000): Promise<void> {
+export function buildWeb(
+  outDir: string,
+  apiBaseUrl: string,
+  timeoutMs = 300_000,
+  projectDir = ROOT,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      process.execPath,
+      [
+        path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        '--clear',
+      ],
       {
-        cwd: ROOT,
+        cwd: projectDir,
         env: { ...process.env, ...EXPO_ENV, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, CI: '1' },
         stdio: ['ignore', 'pipe', 'pipe'],
         detached: true,
