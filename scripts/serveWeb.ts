@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 import { readFlags, wholeNumber } from '../service/src/cliArgs';
 
@@ -28,6 +30,66 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Formats that are already compressed are sent as they are. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.wasm',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
+
+/** A content hash in the name (bundle-<hash>.js, logo.<hash>.png, icon.<hash>@2x.png): the bytes never change under it. */
+const HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** The page, the service worker, the manifest and anything else without a hash: ask every time. */
+export const REVALIDATE = 'no-cache';
+
+export function cacheControlFor(pathname: string): string {
+  return HASHED.test(pathname) ? IMMUTABLE : REVALIDATE;
+}
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding the client takes that we prefer: brotli, then gzip; none when it names neither (or refuses it with q=0). */
+export function pickEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Set<string>();
+  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q && Number(q.slice(2)) === 0) continue;
+    accepted.add(name.trim());
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return null;
+}
+
+interface Compressed {
+  readonly mtimeMs: number;
+  readonly size: number;
+  readonly bytes: Promise<Buffer>;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+function filesUnder(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
 export interface WebServerOptions {
   readonly dir?: string;
   readonly port?: number;
@@ -43,6 +105,35 @@ export async function startWebServer(options: WebServerOptions = {}) {
   const root = path.resolve(options.dir ?? path.join(__dirname, '..', 'dist'));
   const index = path.join(root, 'index.html');
   if (!fs.existsSync(index)) throw new Error(`${index} not found; run npm run build:web first`);
+
+  // Compressed once per file version, off the main thread; the export is small enough to keep in memory.
+  const compressed = new Map<string, Compressed>();
+  const compress = (file: string, stat: fs.Stats, encoding: Encoding): Promise<Buffer> => {
+    const key = `${encoding}:${file}`;
+    const hit = compressed.get(key);
+    if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.bytes;
+    const bytes = fs.promises.readFile(file).then((raw) =>
+      encoding === 'br'
+        ? brotli(raw, {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : gzip(raw, { level: 9 }),
+    );
+    compressed.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, bytes });
+    bytes.catch(() => compressed.delete(key));
+    return bytes;
+  };
+  // Brotli at its best takes a second or two for the main bundle: start on everything now.
+  for (const file of filesUnder(root)) {
+    if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+    const stat = fs.statSync(file);
+    for (const encoding of ['br', 'gzip'] as const) {
+      compress(file, stat, encoding).catch(() => undefined);
+    }
+  }
 
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -75,22 +166,40 @@ export async function startWebServer(options: WebServerOptions = {}) {
       file = index;
       stat = fs.statSync(file);
     }
+    const ext = path.extname(file).toLowerCase();
+    const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     const headers: Record<string, string | number> = {
-      'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'content-length': stat.size,
+      'content-type': MIME[ext] ?? 'application/octet-stream',
       'x-content-type-options': 'nosniff',
-      // Bundles carry a content hash in their names; the page itself must always be fresh.
-      'cache-control':
-        file === index
-          ? 'no-cache'
-          : pathname.startsWith('/_expo/')
-            ? 'public, max-age=31536000, immutable'
-            : 'public, max-age=300',
+      // The route fallback is the page too, so it is never kept.
+      'cache-control': file === index ? REVALIDATE : cacheControlFor(pathname),
+      etag,
     };
     if (options.isolate) {
       headers['cross-origin-opener-policy'] = 'same-origin';
       headers['cross-origin-embedder-policy'] = 'require-corp';
     }
+    const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
+    if (COMPRESSIBLE.has(ext)) headers.vary = 'Accept-Encoding';
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    if (encoding) {
+      compress(file, stat, encoding).then(
+        (body) => {
+          headers['content-encoding'] = encoding;
+          headers['content-length'] = body.length;
+          res.writeHead(200, headers);
+          res.end(req.method === 'HEAD' ? undefined : body);
+        },
+        () => {
+          if (!res.headersSent) res.writeHead(500).end();
+        },
+      );
+      return;
+    }
+    headers['content-length'] = stat.size;
     res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
     else fs.createReadStream(file).pipe(res);
