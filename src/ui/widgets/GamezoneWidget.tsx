@@ -4,13 +4,48 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Gamezone } from '@/models/gamezone';
 import { colors, themedText } from '@/utils/theme';
 
-function GamezoneCard({ gamezone }: { readonly gamezone: Gamezone }) {
+const LINE_HEIGHT = 18;
+const LINES = 4;
+const PADDING_TOP = 10;
+const GAP = 2;
+const DIVIDER_GAP = 10;
+const DIVIDER = 1;
+
+/**
+ * The card's height, fixed so the list can place cards without measuring them: four one-line
+ * texts (their line height grows with the system font scale) and the divider.
+ */
+export function gamezoneCardHeight(fontScale: number): number {
   return (
-    <View style={styles.card}>
-      <Text style={themedText(styles.line)}>{`Gamezone: ${gamezone.gamezone}`}</Text>
-      <Text style={themedText(styles.line)}>{`County: ${gamezone.county}`}</Text>
-      <Text style={themedText(styles.line)}>{`Constituency: ${gamezone.constituency}`}</Text>
-      <Text style={themedText(styles.line)}>{`Contact: ${gamezone.contact}`}</Text>
+    PADDING_TOP +
+    LINES * Math.ceil(LINE_HEIGHT * fontScale) +
+    (LINES - 1) * GAP +
+    DIVIDER_GAP +
+    DIVIDER
+  );
+}
+
+function GamezoneCard({
+  gamezone,
+  height,
+}: {
+  readonly gamezone: Gamezone;
+  readonly height: number;
+}) {
+  return (
+    <View style={[styles.card, { height }]}>
+      <Text numberOfLines={1} style={themedText(styles.line)}>
+        {`Gamezone: ${gamezone.gamezone}`}
+      </Text>
+      <Text numberOfLines={1} style={themedText(styles.line)}>
+        {`County: ${gamezone.county}`}
+      </Text>
+      <Text numberOfLines={1} style={themedText(styles.line)}>
+        {`Constituency: ${gamezone.constituency}`}
+      </Text>
+      <Text numberOfLines={1} style={themedText(styles.line)}>
+        {`Contact: ${gamezone.contact}`}
+      </Text>
       <View style={styles.divider} />
     </View>
   );
@@ -20,7 +55,7 @@ function GamezoneCard({ gamezone }: { readonly gamezone: Gamezone }) {
 export const GamezoneWidget = memo(GamezoneCard);
 
 const styles = StyleSheet.create({
-  card: { paddingTop: 10, gap: 2 },
-  line: { color: colors.black, fontSize: 14, fontWeight: '800' },
-  divider: { height: 1, backgroundColor: colors.black, marginTop: 10 },
+  card: { paddingTop: PADDING_TOP, gap: GAP, overflow: 'hidden' },
+  line: { color: colors.black, fontSize: 14, fontWeight: '800', lineHeight: LINE_HEIGHT },
+  divider: { height: DIVIDER, backgroundColor: colors.black, marginTop: DIVIDER_GAP - GAP },
 });

@@ -8,6 +8,8 @@ export interface TransactionItemWidgetProps {
   readonly title: string;
   readonly date: string;
   readonly amount: string;
+  /** Fixed, so a long list can place rows without measuring them; see transactionRowHeight. */
+  readonly height?: number;
 }
 
 /** One statement row: receipt and date on the left, signed amount on the right. */
@@ -15,24 +17,34 @@ export const TransactionItemWidget = memo(function TransactionItemWidget({
   title,
   date,
   amount,
+  height = TRANSACTION_ROW_HEIGHT,
 }: TransactionItemWidgetProps) {
   return (
-    <View style={styles.row} testID="transaction-row">
+    <View style={[styles.row, { height }]} testID="transaction-row">
       <View style={styles.left}>
-        <Text style={themedText(CustomStyle.transactionTitleStyle)}>{title}</Text>
-        <Text style={themedText(CustomStyle.transactionDateStyle)}>{date}</Text>
+        <Text numberOfLines={1} style={themedText(CustomStyle.transactionTitleStyle)}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={themedText(CustomStyle.transactionDateStyle)}>
+          {date}
+        </Text>
       </View>
-      <Text style={themedText(CustomStyle.subHeadersStyle)}>{amount}</Text>
+      <Text numberOfLines={1} style={themedText(CustomStyle.subHeadersStyle)}>
+        {amount}
+      </Text>
     </View>
   );
 });
 
 export const TRANSACTION_ROW_HEIGHT = 56;
 
+/** The row's height: one line each of title and date, growing with the system font scale. */
+export function transactionRowHeight(fontScale: number): number {
+  return Math.ceil(TRANSACTION_ROW_HEIGHT * Math.max(1, fontScale));
+}
+
 const styles = StyleSheet.create({
   row: {
-    // At least this high, so large system font sizes do not clip the date.
-    minHeight: TRANSACTION_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

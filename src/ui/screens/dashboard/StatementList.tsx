@@ -1,39 +1,93 @@
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { Trans } from '@/models/trans';
 import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
-import { TransactionItemWidget } from '@/ui/widgets/TransactionItemWidget';
+import {
+  TransactionItemWidget,
+  transactionRowHeight,
+  type TransactionItemWidgetProps,
+} from '@/ui/widgets/TransactionItemWidget';
 
 import { transactionRow } from './useStatement';
 
-function StatementHeader() {
+const StatementHeader = memo(function StatementHeader({
+  onLayout,
+}: {
+  readonly onLayout: (event: LayoutChangeEvent) => void;
+}) {
   return (
-    <View style={styles.header}>
+    <View style={styles.header} onLayout={onLayout}>
       <BalanceWidget showTitle={false} />
       {/* Connected to nothing: the list is never filtered. */}
       <SearchInputWidget hint="Search for a game ID, amount" />
     </View>
   );
+});
+
+interface Row extends TransactionItemWidgetProps {
+  readonly key: string;
 }
 
-const keyOf = (item: Trans, index: number) => `${index}:${item.id}`;
+/** Row texts, worked out once per list; keys from the transaction ids (a repeated id gets its place added). */
+export function statementRows(transactions: readonly Trans[]): readonly Row[] {
+  const used = new Set<string>();
+  return transactions.map((trans, i) => {
+    const key = used.has(trans.id) ? `${trans.id}#${i}` : trans.id;
+    used.add(key);
+    return { key, ...transactionRow(trans) };
+  });
+}
+
+const keyOf = (row: Row) => row.key;
 
 /** Balance, search field and the rows, virtualised so long statements stay light. */
 export function StatementList({ transactions }: { transactions: readonly Trans[] }) {
-  const renderItem: ListRenderItem<Trans> = useCallback(
-    ({ item }) => <TransactionItemWidget {...transactionRow(item)} />,
+  const rows = useMemo(() => statementRows(transactions), [transactions]);
+  const { fontScale } = useWindowDimensions();
+  const rowHeight = transactionRowHeight(fontScale);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
     [],
+  );
+  const header = useMemo(() => <StatementHeader onLayout={onHeaderLayout} />, [onHeaderLayout]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Row> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: headerHeight + rowHeight * index,
+      index,
+    }),
+    [rowHeight, headerHeight],
+  );
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item }) => (
+      <TransactionItemWidget
+        title={item.title}
+        date={item.date}
+        amount={item.amount}
+        height={rowHeight}
+      />
+    ),
+    [rowHeight],
   );
   return (
     <FlatList
       style={styles.fill}
       contentContainerStyle={styles.content}
-      data={transactions}
+      data={rows}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      ListHeaderComponent={StatementHeader}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={header}
       initialNumToRender={12}
       maxToRenderPerBatch={12}
       windowSize={7}

@@ -9,6 +9,7 @@ import { fakeUser, transMap } from '@test/fixtures';
 import { renderApp, settle } from '@test/render';
 import { bodiesOn, signIn, V1 } from '@test/walletSession';
 
+import { statementRows } from './StatementList';
 import { transactionRow } from './useStatement';
 
 let service: FakeService;
@@ -49,6 +50,15 @@ test.each([
 ])('type %p, amount %p, receipt %p', (type, amount, receipt, expected) => {
   const trans = new Trans({ id: 'T1', date: '2024-03-15 14:22:05', type, amount, receipt });
   expect(transactionRow(trans)).toEqual({ ...expected, date: '2024-03-15 14:22:05' });
+});
+
+test('rows keep their order and get one key each, a repeated id included', () => {
+  const trans = (id: string, receipt: string) =>
+    new Trans({ id, date: 'd', type: 'deposit', amount: '1', receipt });
+  const rows = statementRows([trans('A', 'r1'), trans('B', 'r2'), trans('A', 'r3')]);
+  expect(rows.map((r) => r.title)).toEqual(['r1', 'r2', 'r3']);
+  expect(new Set(rows.map((r) => r.key)).size).toBe(3);
+  expect(rows[0]).toEqual({ key: 'A', title: 'r1', date: 'd', amount: '+1' });
 });
 
 test('the statement shows the rows in the order sent, after the header and balance', async () => {

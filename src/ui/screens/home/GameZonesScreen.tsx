@@ -1,5 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Gamezone } from '@/models/gamezone';
@@ -7,8 +14,8 @@ import { UserNAO } from '@/network/nao/userNao';
 import { BottomNavBar } from '@/ui/widgets/BottomNavBar';
 import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
-import { useTextHolder } from '@/ui/widgets/form/textHolder';
-import { GamezoneWidget } from '@/ui/widgets/GamezoneWidget';
+import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
+import { gamezoneCardHeight, GamezoneWidget } from '@/ui/widgets/GamezoneWidget';
 import { ProfileHeaderWidget } from '@/ui/widgets/profile/ProfileHeaderWidget';
 import { log } from '@/utils/log';
 import { colors, themedText } from '@/utils/theme';
@@ -25,14 +32,65 @@ async function loadGamezones(): Promise<Gamezone[]> {
   return list;
 }
 
-const keyOf = (zone: Gamezone, index: number) => `${index}:${zone.gamezone}`;
-const renderZone = ({ item }: { item: Gamezone }) => <GamezoneWidget gamezone={item} />;
+/** The header parts above the cards; memoised so a keystroke redraws none of them. */
+const ZonesHeader = memo(function ZonesHeader({
+  controller,
+  onChanged,
+  onLayout,
+}: {
+  readonly controller: TextHolder;
+  readonly onChanged: (query: string) => void;
+  readonly onLayout: (event: LayoutChangeEvent) => void;
+}) {
+  return (
+    <View onLayout={onLayout}>
+      <ProfileHeaderWidget />
+      <BalanceWidget showTitle={false} />
+      <Text style={themedText(styles.title)}>Gamezones</Text>
+      <SearchInputWidget
+        hint="Search gamezones, county, ward"
+        controller={controller}
+        onChanged={onChanged}
+      />
+    </View>
+  );
+});
 
 export default function GameZonesScreen() {
   const controller = useTextHolder();
   const [full, setFull] = useState<readonly Gamezone[]>([]);
-  const [shown, setShown] = useState<readonly Gamezone[]>([]);
+  // The query the shown list follows; a load resets it, whatever the field holds.
+  const [query, setQuery] = useState('');
+  // Typing redraws the field at once; the list follows when the device has time for it.
+  const listQuery = useDeferredValue(query);
   const search = useMemo(() => createGamezoneSearch(full), [full]);
+  const shown = useMemo(() => search(listQuery), [search, listQuery]);
+
+  // Keys follow a zone's place in the full list, so a card keeps its key through every search.
+  const keyOf = useMemo(() => {
+    const keys = new Map<Gamezone, string>(full.map((zone, i) => [zone, `zone-${i}`]));
+    return (zone: Gamezone) => keys.get(zone) ?? '';
+  }, [full]);
+
+  const { fontScale } = useWindowDimensions();
+  const cardHeight = gamezoneCardHeight(fontScale);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Gamezone> | null | undefined, index: number) => ({
+      length: cardHeight,
+      offset: headerHeight + cardHeight * index,
+      index,
+    }),
+    [cardHeight, headerHeight],
+  );
+  const renderZone = useCallback(
+    ({ item }: { item: Gamezone }) => <GamezoneWidget gamezone={item} height={cardHeight} />,
+    [cardHeight],
+  );
 
   useEffect(() => {
     let mounted = true;
@@ -45,7 +103,7 @@ export default function GameZonesScreen() {
         if (!mounted) return;
         // A query typed meanwhile is not applied: the whole list shows until it changes again.
         setFull(list);
-        setShown(list);
+        setQuery('');
       })
       .catch((error: unknown) => log.error('gamezones', error));
     return () => {
@@ -54,12 +112,17 @@ export default function GameZonesScreen() {
   }, []);
 
   const onChanged = useCallback(
-    (query: string) => {
+    (text: string) => {
       // Silent in release builds, so the list costs nothing there.
       log.debug(full);
-      setShown(search(query));
+      setQuery(text);
     },
-    [full, search],
+    [full],
+  );
+
+  const header = useMemo(
+    () => <ZonesHeader controller={controller} onChanged={onChanged} onLayout={onHeaderLayout} />,
+    [controller, onChanged, onHeaderLayout],
   );
 
   return (
@@ -71,22 +134,12 @@ export default function GameZonesScreen() {
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderZone}
+        getItemLayout={getItemLayout}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <>
-            <ProfileHeaderWidget />
-            <BalanceWidget showTitle={false} />
-            <Text style={themedText(styles.title)}>Gamezones</Text>
-            <SearchInputWidget
-              hint="Search gamezones, county, ward"
-              controller={controller}
-              onChanged={onChanged}
-            />
-          </>
-        }
+        ListHeaderComponent={header}
       />
       <BottomNavBar index={3} />
     </SafeAreaView>

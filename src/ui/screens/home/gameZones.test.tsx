@@ -69,3 +69,22 @@ it.each([
     setLogSink(null);
   }
 });
+
+it('shows the whole list when it arrives after a query was typed, until the query changes', async () => {
+  service.reply('GET', `${V1}/general/gamezones`, {
+    delayMs: 200,
+    json: {
+      'Gamezones Info.': [
+        gamezoneMap({ gamezone: 'Kilimani Arena', county: 'Nairobi' }),
+        gamezoneMap({ gamezone: 'Nyali Hub', county: 'Mombasa' }),
+      ],
+    },
+  });
+  await renderApp('/game-zones');
+  fireEvent.changeText(screen.getByLabelText(HINT), 'nyali');
+  await screen.findByText('Gamezone: Kilimani Arena');
+  expect(shownZones()).toEqual(['Gamezone: Kilimani Arena', 'Gamezone: Nyali Hub']);
+  fireEvent.changeText(screen.getByLabelText(HINT), 'nyal');
+  expect(shownZones()).toEqual(['Gamezone: Nyali Hub']);
+  await settle();
+});
