@@ -5,7 +5,6 @@ import zlib from 'node:zlib';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-
 import { BASELINE_FIRST, BASELINE_SECOND, writeBaseline } from './bench/baseline';
 import { scrollToEnd, watchFirstScreen, watchKeystrokes } from './bench/probes';
 import {
