@@ -99,7 +99,8 @@ export function answerPreflight(res: ServerResponse, origin: string | null): voi
   res.writeHead(204, {
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET, POST, OPTIONS',
-    'access-control-allow-headers': 'authorization, content-type, accept, user-agent',
+    'access-control-allow-headers':
+      'authorization, content-type, accept, user-agent, idempotency-key',
     'access-control-max-age': '600',
     vary: 'Origin',
   });

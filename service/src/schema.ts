@@ -83,6 +83,16 @@ const MIGRATIONS: readonly string[] = [
    );
    CREATE INDEX pin_resets_by_mobile ON pin_resets (mobile, at);
    CREATE INDEX sessions_by_player ON sessions (player_id);`,
+  `CREATE TABLE idempotent_replies (
+     player_id INTEGER NOT NULL REFERENCES players(id),
+     endpoint TEXT NOT NULL,
+     key TEXT NOT NULL,
+     fingerprint TEXT NOT NULL,
+     body TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     PRIMARY KEY (player_id, endpoint, key)
+   ) WITHOUT ROWID;
+   CREATE INDEX idempotent_replies_by_age ON idempotent_replies (created_at);`,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { Api } from './api';
+import { idempotencyKey } from './api/idempotency';
 import {
   HttpError,
   JSON_LIMIT,
@@ -67,6 +68,7 @@ export class DatabaseOpenError extends Error {
 const API = '/public/api/v1';
 
 type Ctx = { req: IncomingMessage; body: Body; origin: string };
+const keyOf = (c: Ctx) => idempotencyKey(c.req.headers['idempotency-key']);
 type Route =
   | {
       readonly auth: false;
@@ -108,11 +110,11 @@ const ROUTES: Record<string, Route> = {
   [`POST ${API}/player/leaderboard`]: { auth: true, handle: (api) => api.challenges.leaderboard() },
   [`POST ${API}/mpesa/stk/push`]: {
     auth: true,
-    handle: (api, c, p) => api.wallet.deposit(p, c.body),
+    handle: (api, c, p) => api.wallet.deposit(p, c.body, keyOf(c)),
   },
   [`POST ${API}/mpesa/b2cRequest`]: {
     auth: true,
-    handle: (api, c, p) => api.wallet.withdraw(p, c.body),
+    handle: (api, c, p) => api.wallet.withdraw(p, c.body, keyOf(c)),
   },
   [`POST ${API}/auth/savedevicetoken`]: {
     auth: true,

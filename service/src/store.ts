@@ -134,6 +134,18 @@ export class Store {
         .pluck(),
       insertPinReset: db.prepare('INSERT INTO pin_resets (mobile, at) VALUES (?, ?)'),
       dropOldPinResets: db.prepare('DELETE FROM pin_resets WHERE at <= ?'),
+      idempotentReply: db.prepare<
+        [number, string, string, number],
+        { fingerprint: string; body: string }
+      >(
+        `SELECT fingerprint, body FROM idempotent_replies
+         WHERE player_id = ? AND endpoint = ? AND key = ? AND created_at > ?`,
+      ),
+      saveIdempotentReply: db.prepare(
+        `INSERT OR REPLACE INTO idempotent_replies (player_id, endpoint, key, fingerprint, body, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ),
+      dropOldIdempotentReplies: db.prepare('DELETE FROM idempotent_replies WHERE created_at <= ?'),
       insertFailure: db.prepare('INSERT INTO login_failures (mobile, at) VALUES (?, ?)'),
       clearFailures: db.prepare('DELETE FROM login_failures WHERE mobile = ?'),
       dropOldFailures: db.prepare('DELETE FROM login_failures WHERE at <= ?'),
@@ -412,6 +424,29 @@ export class Store {
     now: number,
   ): boolean {
     return this.s.settlePayment.run(status, resultCode, now, paymentId).changes === 1;
+  }
+
+  idempotentReply(
+    playerId: number,
+    endpoint: string,
+    key: string,
+    since: number,
+  ): { readonly fingerprint: string; readonly body: string } | undefined {
+    return this.s.idempotentReply.get(playerId, endpoint, key, since);
+  }
+
+  /** An expired reply under the same key is replaced. */
+  saveIdempotentReply(
+    playerId: number,
+    endpoint: string,
+    key: string,
+    fingerprint: string,
+    body: string,
+    now: number,
+    ttlMs: number,
+  ): void {
+    this.s.dropOldIdempotentReplies.run(now - ttlMs);
+    this.s.saveIdempotentReply.run(playerId, endpoint, key, fingerprint, body, now);
   }
 
   transaction<T>(fn: () => T): T {

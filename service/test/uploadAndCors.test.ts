@@ -128,7 +128,7 @@ describe('CORS', () => {
       expect(res.status).toBe(204);
       expect(res.headers.get('access-control-allow-origin')).toBe(origin);
       expect(res.headers.get('access-control-allow-headers')).toBe(
-        'authorization, content-type, accept, user-agent',
+        'authorization, content-type, accept, user-agent, idempotency-key',
       );
       expect(res.headers.get('access-control-allow-methods')).toContain('POST');
       const real = await fetch(`${service.url}/public/api/v1/general/gamezones`, {

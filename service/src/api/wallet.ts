@@ -6,6 +6,7 @@ import { formatCents, formatDate, parseAmount } from '../money';
 import { newReceipt, randomDigits } from '../security';
 import type { PlayerRow } from '../store';
 import { text, type ApiContext } from './context';
+import { once } from './idempotency';
 
 /** Statement, M-Pesa top-ups with their confirmation, and withdrawals. */
 export class Wallet {
@@ -44,8 +45,14 @@ export class Wallet {
     return { phone, cents: amount.cents };
   }
 
-  deposit(player: PlayerRow, body: Body): unknown {
+  deposit(player: PlayerRow, body: Body, key: string | null = null): unknown {
     const { phone, cents } = this.fields(body, 'deposit');
+    return once(this.ctx, player, 'deposit', key, `${phone} ${cents}`, () =>
+      this.push(player, phone, cents),
+    );
+  }
+
+  private push(player: PlayerRow, phone: string, cents: number): unknown {
     const now = this.ctx.now();
     const stamp = formatDate(now).replace(/\D/g, '');
     const merchant = `${randomDigits(5)}-${randomDigits(8)}-1`;
@@ -116,9 +123,15 @@ export class Wallet {
     return { ResultCode: 0, ResultDesc: 'Accepted' };
   }
 
-  withdraw(player: PlayerRow, body: Body): unknown {
-    const { store } = this.ctx;
+  withdraw(player: PlayerRow, body: Body, key: string | null = null): unknown {
     const { phone, cents } = this.fields(body, 'withdrawal');
+    return once(this.ctx, player, 'withdrawal', key, `${phone} ${cents}`, () =>
+      this.payOut(player, phone, cents),
+    );
+  }
+
+  private payOut(player: PlayerRow, phone: string, cents: number): unknown {
+    const { store } = this.ctx;
     const ok = store.transaction(() => {
       if (!store.debit(player.id, cents)) return false;
       store.insertTransaction(
