@@ -7,12 +7,35 @@
   if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
 }
 
-// jest-expo's fetch is stubbed; tests talk to real servers on 127.0.0.1.
+// jest-expo installs web-streams-polyfill over Node's streams (Metro does so on devices);
+// undici's reply bodies stall on the polyfill past their first chunk, so Node's own come back.
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const web = require('node:stream/web') as Record<string, unknown>;
+  for (const name of [
+    'ReadableStream',
+    'ReadableStreamDefaultReader',
+    'ReadableStreamBYOBReader',
+    'ReadableStreamBYOBRequest',
+    'ReadableByteStreamController',
+    'ReadableStreamDefaultController',
+    'WritableStream',
+    'WritableStreamDefaultWriter',
+    'WritableStreamDefaultController',
+    'TransformStream',
+    'TransformStreamDefaultController',
+    'ByteLengthQueuingStrategy',
+    'CountQueuingStrategy',
+  ])
+    Object.assign(globalThis, { [name]: web[name] });
+}
+
+// jest-expo's fetch is stubbed; tests talk to real servers on 127.0.0.1 with undici, the
+// WHATWG fetch that Node ships.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const undici = require('undici') as typeof import('undici');
 Object.assign(globalThis, {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  fetch: (require('./loopbackFetch') as typeof import('./loopbackFetch')).loopbackFetch,
+  fetch: undici.fetch,
   FormData: undici.FormData,
   Headers: undici.Headers,
   Request: undici.Request,

@@ -50,6 +50,17 @@ jest.mock('@/platform/localFile', () => {
 });
 // --- end messaging, secure store, local files ---
 
+// --- HTTP client and random bytes ---
+// The request layer's fetch is the test's global one (undici against loopback servers).
+jest.mock('@/platform/httpFetch', () => ({
+  httpFetch: (url: string, init: RequestInit) => globalThis.fetch(url, init),
+}));
+jest.mock('@/platform/randomBytes', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  randomBytes: (count: number) => new Uint8Array(require('node:crypto').randomBytes(count)),
+}));
+// --- end HTTP client and random bytes ---
+
 // --- local notifications ---
 // A tray keyed by id, as the device's: showing id 0 again replaces the one before.
 jest.mock('@/platform/localNotifications', () => {

@@ -7,6 +7,7 @@ import {
 import { settings } from '@/config';
 import { AppPreferences } from '@/databases/appPreferences';
 import type { JsonMap, JsonValue } from '@/network/entities/json';
+import { httpFetch } from '@/platform/httpFetch';
 import { appendFilePart, type LocalFile } from '@/platform/localFile';
 import { log } from '@/utils/log';
 
@@ -23,6 +24,19 @@ export interface HttpReply {
   readonly statusCode: number;
   readonly contentType: string | null;
   readonly body: string;
+  /** The body went past the size limit and was not read to its end; `body` is then empty. */
+  readonly tooLarge?: boolean;
+}
+
+/** No reply of the service comes near this; a larger body is cut off unread. */
+export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
+
+/** A reply body past the size limit: failed like a body that cannot be decoded. */
+export class ReplyTooLargeError extends SyntaxError {
+  constructor(limit: number) {
+    super(`The reply is larger than ${limit} bytes and was not read`);
+    this.name = 'SyntaxError';
+  }
 }
 
 // Error codes of failures below HTTP: no route, no name, refused, reset.
@@ -133,6 +147,9 @@ export class NetworkUtil {
   /** Limit for post and get; tests shorten it. */
   timeoutMs = 30000;
 
+  /** Largest reply body read; tests shorten it. */
+  maxReplyBytes = MAX_REPLY_BYTES;
+
   static get instance(): NetworkUtil {
     NetworkUtil._instance ??= new NetworkUtil();
     return NetworkUtil._instance;
@@ -150,7 +167,11 @@ export class NetworkUtil {
     return headers;
   }
 
-  async post(url: string, options: { body?: JsonMap } = {}): Promise<JsonValue> {
+  /** `headers` are added to the standard ones (an idempotency key, say). */
+  async post(
+    url: string,
+    options: { body?: JsonMap; headers?: Readonly<Record<string, string>> } = {},
+  ): Promise<JsonValue> {
     const preferences = AppPreferences.instance;
     await preferences._isPreferenceInstanceReady;
     const userId = await preferences.getUserId();
@@ -160,7 +181,11 @@ export class NetworkUtil {
     body.userid = idText;
     body.playerid = idText;
     const json = JSON.stringify(body);
-    const headers = { ...(await this._headers()), 'content-type': 'application/json' };
+    const headers = {
+      ...(await this._headers()),
+      ...options.headers,
+      'content-type': 'application/json',
+    };
     log.debug({ Method: 'POST', URL: url, body: json, Headers: headers });
     const reply = await this._send(url, { method: 'POST', headers, body: json }, true);
     log.debug({
@@ -169,7 +194,7 @@ export class NetworkUtil {
       body: json,
       Headers: headers,
       StatusCode: reply.statusCode,
-      Response: reply.body,
+      Response: loggedBody(reply),
     });
     return this._returnResponse(reply);
   }
@@ -182,7 +207,7 @@ export class NetworkUtil {
       Headers: headers,
       URL: url,
       StatusCode: reply.statusCode,
-      Response: reply.body,
+      Response: loggedBody(reply),
     });
     return this._returnResponse(reply);
   }
@@ -198,14 +223,19 @@ export class NetworkUtil {
       URL: url,
       Headers: headers,
       StatusCode: reply.statusCode,
-      Response: reply.body,
+      Response: loggedBody(reply),
     });
-    if (reply.statusCode === 200 || reply.statusCode === 201)
+    if (reply.statusCode === 200 || reply.statusCode === 201) {
+      if (reply.tooLarge) throw new ReplyTooLargeError(this.maxReplyBytes);
       return JSON.parse(reply.body) as JsonValue;
+    }
     return this._returnResponse(reply);
   }
 
   _returnResponse(reply: HttpReply): JsonValue {
+    // Only the statuses whose outcome carries the body need it whole.
+    if (reply.tooLarge && BODY_STATUSES.has(reply.statusCode))
+      throw new ReplyTooLargeError(this.maxReplyBytes);
     switch (reply.statusCode) {
       case 200:
       case 201:
@@ -226,9 +256,19 @@ export class NetworkUtil {
   private _send(url: string, init: RequestInit, timed: boolean): Promise<HttpReply> {
     const controller = new AbortController();
     const exchange = (async (): Promise<HttpReply> => {
-      const response = await fetch(url, { ...init, signal: controller.signal });
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      // A redirect is never followed: the body and the bearer token would go wherever it
+      // points. It ends by its status as any other reply (an opaque one as status 0).
+      const response = await httpFetch(url, {
+        ...init,
+        redirect: 'manual',
+        signal: controller.signal,
+      });
       const contentType = response.headers.get('content-type');
+      const bytes = await readCapped(response, this.maxReplyBytes);
+      if (bytes === null) {
+        controller.abort();
+        return { statusCode: response.status, contentType, body: '', tooLarge: true };
+      }
       return { statusCode: response.status, contentType, body: decodeBody(bytes, contentType) };
     })();
     if (!timed) return exchange;
@@ -250,4 +290,48 @@ export class NetworkUtil {
       );
     });
   }
+}
+
+function loggedBody(reply: HttpReply): string {
+  return reply.tooLarge ? '(body over the size limit, not read)' : reply.body;
+}
+
+const BODY_STATUSES: ReadonlySet<number> = new Set([200, 201, 400, 401, 403, 422]);
+
+/**
+ * The body's bytes, read chunk by chunk with a running count; null once it passes `limit`,
+ * after cancelling the rest, so a huge body is never held in memory.
+ */
+async function readCapped(response: Response, limit: number): Promise<Uint8Array | null> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    return null;
+  }
+  if (!response.body) {
+    // Clients without streaming bodies: the declared length above is the only guard.
+    const whole = new Uint8Array(await response.arrayBuffer());
+    return whole.length > limit ? null : whole;
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > limit) {
+      await reader.cancel().catch(() => undefined);
+      return null;
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0];
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
 }

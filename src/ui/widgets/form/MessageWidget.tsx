@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { displayText } from '@/utils/displayText';
 import { colors, textSizes, themedText } from '@/utils/theme';
 
 import { announcer } from './announcer';
@@ -10,10 +11,11 @@ export interface MessageWidgetProps {
 }
 
 export function MessageWidget({ message }: MessageWidgetProps) {
+  const shown = message === undefined || message === null ? null : displayText(message);
   useEffect(() => {
-    if (message) announcer.announce(message);
-  }, [message]);
-  if (message === undefined || message === null) return null;
+    if (shown) announcer.announce(shown);
+  }, [shown]);
+  if (shown === null) return null;
   return (
     <View
       style={styles.banner}
@@ -21,7 +23,7 @@ export function MessageWidget({ message }: MessageWidgetProps) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Text style={themedText(styles.text)}>{message}</Text>
+      <Text style={themedText(styles.text)}>{shown}</Text>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View, type TextInput, type ViewStyle } from 'react-native';
 
 import { CustomStyle } from '@/utils/customStyle';
+import { displayText } from '@/utils/displayText';
 import { colors, themedText } from '@/utils/theme';
 
 import type { TextHolder } from './textHolder';
@@ -33,7 +34,7 @@ export function FieldLabel({ label }: { readonly label: string }) {
 
 export function FieldError({ text }: { readonly text: string | undefined }) {
   if (text === undefined) return null;
-  return <Text style={[themedText(styles.error)]}>{text}</Text>;
+  return <Text style={[themedText(styles.error)]}>{displayText(text)}</Text>;
 }
 
 export function FieldBox({

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
+import { displayText, MAX_DISPLAY_CHARS } from '@/utils/displayText';
+import { observeToasts, showToast } from '@/utils/toast';
+
 import { checkMark, errorFor } from './formErrors';
 import { MessageWidget } from './MessageWidget';
 import { PasswordInputWidget } from './PasswordInputWidget';
@@ -172,5 +175,44 @@ describe('SearchInputWidget', () => {
     expect(seen).toEqual(['Nai']);
     expect(holder.text).toBe('Nai');
     expect(screen.getByDisplayValue('G1')).toBeOnTheScreen();
+  });
+});
+
+describe('long error texts', () => {
+  // An error reply's body reaches the screens as it came; a megabyte of it froze the page.
+  const huge = `<html>${'x'.repeat(1_000_000)}</html>`;
+  const isCut = (text: string) => text.length <= MAX_DISPLAY_CHARS && text.endsWith('…');
+
+  test.each([
+    ['the banner', () => render(<MessageWidget message={huge} />)],
+    [
+      'a field message',
+      () =>
+        render(
+          <TextInputWidget label="Phone" enabled controller={new TextHolder()} errorText={huge} />,
+        ),
+    ],
+  ])('%s shows the start of the text, cut to a readable length', (_, draw) => {
+    draw();
+    const shown = screen.getByText(/^<html>x+…$/).props.children as string;
+    expect(isCut(shown)).toBe(true);
+  });
+
+  test('a toast is cut the same way', () => {
+    const seen: string[] = [];
+    observeToasts((text) => seen.push(text));
+    showToast(huge);
+    observeToasts(null);
+    expect(seen).toHaveLength(1);
+    expect(isCut(seen[0])).toBe(true);
+    expect(huge.startsWith(seen[0].slice(0, -1))).toBe(true);
+  });
+
+  test('short texts stay whole and a cut never splits a character', () => {
+    expect(displayText('Invalid credentials')).toBe('Invalid credentials');
+    const emoji = '😀'.repeat(MAX_DISPLAY_CHARS);
+    const cut = displayText(emoji);
+    expect(cut.endsWith('…')).toBe(true);
+    expect(Array.from(cut.slice(0, -1)).every((c) => c === '😀')).toBe(true);
   });
 });

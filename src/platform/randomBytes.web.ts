@@ -1,0 +1,5 @@
+import type { RandomBytes } from './randomBytesTypes';
+
+// getRandomValues works on plain-HTTP pages too, where crypto.randomUUID does not exist.
+export const randomBytes = ((count) =>
+  globalThis.crypto.getRandomValues(new Uint8Array(count))) satisfies RandomBytes;

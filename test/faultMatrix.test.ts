@@ -1,0 +1,465 @@
+/*
+ * Every endpoint against every way a peer can fail, through the real request layer and
+ * undici's fetch (the WHATWG fetch of browsers) on real loopback sockets.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { overrideSettings } from '@/config';
+import { AppPreferences } from '@/databases/appPreferences';
+import type { NetworkResponse } from '@/network/entities/networkResponse';
+import { PlayerNao } from '@/network/nao/playerNao';
+import { UserNAO } from '@/network/nao/userNao';
+import { setLogSink } from '@/utils/log';
+import { MAX_REPLY_BYTES, NetworkUtil } from '@/utils/networkUtil';
+
+const secureMemory: Map<string, string> = jest.requireMock('@/platform/secureStore').__memory;
+
+const TOKEN = 'tok-SECRET-4f1c';
+const PIN = '8642';
+const V1 = '/public/api/v1';
+const STATUS = 'Error occurred while making the request. StatusCode : ';
+
+type Fault =
+  | 'no answer'
+  | 'refused'
+  | 'reset mid-body'
+  | '500 HTML'
+  | '204'
+  | '200 not JSON'
+  | '200 list'
+  | 'wrong types'
+  | '301 same'
+  | '302 same'
+  | '307 same'
+  | '301 other'
+  | '302 other'
+  | '307 other'
+  | '50 MB';
+
+const FAULTS: readonly Fault[] = [
+  'no answer',
+  'refused',
+  'reset mid-body',
+  '500 HTML',
+  '204',
+  '200 not JSON',
+  '200 list',
+  'wrong types',
+  '301 same',
+  '302 same',
+  '307 same',
+  '301 other',
+  '302 other',
+  '307 other',
+  '50 MB',
+];
+
+type Endpoint = {
+  readonly name: string;
+  readonly group: 'account' | 'reads' | 'wallet' | 'upload';
+  readonly path: string;
+  /** The reply member handed on, or null for the whole reply. */
+  readonly member: string | null;
+  readonly run: () => Promise<NetworkResponse>;
+};
+
+let picture = '';
+const wallet = { phone: '712345678', amount: '100.00', alias: 'ami' };
+const ENDPOINTS: readonly Endpoint[] = [
+  {
+    name: 'login',
+    group: 'account',
+    path: '/auth/login',
+    member: null,
+    run: () => UserNAO.login('712345678', PIN),
+  },
+  {
+    name: 'register',
+    group: 'account',
+    path: '/auth/register',
+    member: null,
+    run: () =>
+      UserNAO.register({ mobileno: '712', pin: PIN, confirmPin: PIN, alias: 'a', email: 'e' }),
+  },
+  {
+    name: 'resetPin',
+    group: 'account',
+    path: '/player/resetpin',
+    member: null,
+    run: () => UserNAO.resetPin('712'),
+  },
+  {
+    name: 'saveDeviceToken',
+    group: 'account',
+    path: '/auth/savedevicetoken',
+    member: null,
+    run: () => UserNAO.saveDeviceToken(),
+  },
+  {
+    name: 'userInfo',
+    group: 'reads',
+    path: '/player/getuserid',
+    member: 'User Info.',
+    run: () => UserNAO.userInfo(),
+  },
+  {
+    name: 'playerProfile',
+    group: 'reads',
+    path: '/player/profile',
+    member: 'Player Info.',
+    run: () => UserNAO.playerProfile({ player_id: 7 }),
+  },
+  {
+    name: 'challenges',
+    group: 'reads',
+    path: '/player/challenges',
+    member: 'Challenges Info.',
+    run: () => UserNAO.challenges(),
+  },
+  {
+    name: 'replyToChallenge',
+    group: 'reads',
+    path: '/player/replytochallenge',
+    member: 'Message',
+    run: () => UserNAO.replyToChallenge({ challengeid: 3, reply: 1 }),
+  },
+  {
+    name: 'gamezones',
+    group: 'reads',
+    path: '/general/gamezones',
+    member: 'Gamezones Info.',
+    run: () => UserNAO.gamezones(),
+  },
+  {
+    name: 'transactions',
+    group: 'reads',
+    path: '/player/transactions',
+    member: 'Transactions Info.',
+    run: () => UserNAO.transactions({ userid: 7 }),
+  },
+  {
+    name: 'leaderboard',
+    group: 'reads',
+    path: '/player/leaderboard',
+    member: 'Leaderboard Info.',
+    run: () => PlayerNao.list(),
+  },
+  {
+    name: 'deposit',
+    group: 'wallet',
+    path: '/mpesa/stk/push',
+    member: null,
+    run: () => UserNAO.deposit(wallet),
+  },
+  {
+    name: 'withdraw',
+    group: 'wallet',
+    path: '/mpesa/b2cRequest',
+    member: null,
+    run: () => UserNAO.withdraw(wallet),
+  },
+  {
+    name: 'uploadAvatar',
+    group: 'upload',
+    path: '/player/uploadprofpic',
+    member: null,
+    run: () => UserNAO.uploadAvatar({ uri: pathToFileURL(picture).href }),
+  },
+];
+
+type Received = {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: IncomingMessage['headers'];
+  readonly body: string;
+};
+
+type Peer = {
+  readonly server: Server;
+  readonly url: string;
+  readonly received: Received[];
+  /** Bytes of reply body the peer managed to hand to the socket. */
+  sent: number;
+  connections: number;
+};
+
+async function startPeer(
+  answer: (peer: Peer, req: IncomingMessage, res: ServerResponse) => void,
+): Promise<Peer> {
+  const peer: Peer = { server: createServer(), url: '', received: [], sent: 0, connections: 0 };
+  peer.server.on('connection', () => void (peer.connections += 1));
+  peer.server.on('request', (req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      peer.received.push({
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('latin1'),
+      });
+      answer(peer, req, res);
+    });
+  });
+  await new Promise<void>((resolve) => peer.server.listen(0, '127.0.0.1', resolve));
+  const { port } = peer.server.address() as AddressInfo;
+  Object.assign(peer, { url: `http://127.0.0.1:${port}` });
+  return peer;
+}
+
+function closePeer(peer: Peer): Promise<void> {
+  return new Promise((resolve) => {
+    peer.server.close(() => resolve());
+    peer.server.closeAllConnections();
+  });
+}
+
+/** Writes a 50 MB body in 64 KB chunks, stopping when the client goes away. */
+function streamHuge(peer: Peer, res: ServerResponse): void {
+  const chunk = Buffer.alloc(64 * 1024, 0x61);
+  const total = 50 * 1024 * 1024;
+  res.writeHead(200, { 'content-type': 'application/json' });
+  res.write('"');
+  const pump = (): void => {
+    while (peer.sent < total && !res.destroyed) {
+      peer.sent += chunk.length;
+      if (!res.write(chunk)) {
+        res.once('drain', pump);
+        return;
+      }
+    }
+    if (!res.destroyed) res.end('"');
+  };
+  res.on('close', () => res.removeAllListeners('drain'));
+  pump();
+}
+
+let fault: Fault = 'no answer';
+let service: Peer;
+let other: Peer;
+let refusedUrl = '';
+
+function answerAs(peer: Peer, req: IncomingMessage, res: ServerResponse): void {
+  const json = (status: number, value: unknown, type = 'application/json') => {
+    res.writeHead(status, { 'content-type': type });
+    res.end(typeof value === 'string' ? value : JSON.stringify(value));
+  };
+  const redirect = (status: number, to: string) => {
+    res.writeHead(status, { location: to + (req.url ?? '') });
+    res.end();
+  };
+  switch (fault) {
+    case 'no answer':
+      return;
+    case 'reset mid-body':
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096' });
+      res.write('{"User Info.": {"id": 7, "na');
+      setTimeout(() => res.socket?.destroy(), 20);
+      return;
+    case '500 HTML':
+      return json(500, '<!doctype html><h1>Server Error</h1>', 'text/html');
+    case '204':
+      res.writeHead(204);
+      return void res.end();
+    case '200 not JSON':
+      return json(200, '<html>maintenance</html>', 'text/html');
+    case '200 list':
+      return json(200, [{ id: 1 }]);
+    case 'wrong types':
+      return json(200, {
+        access_token: 5,
+        user_id: 'seven',
+        'User Info.': 'nobody',
+        'Player Info.': [],
+        'Challenges Info.': 'none',
+        'Gamezones Info.': 3,
+        'Transactions Info.': {},
+        'Leaderboard Info.': true,
+        Message: 12,
+      });
+    case '301 same':
+      return redirect(301, `${peer.url}/moved`);
+    case '302 same':
+      return redirect(302, `${peer.url}/moved`);
+    case '307 same':
+      return redirect(307, `${peer.url}/moved`);
+    case '301 other':
+      return redirect(301, other.url);
+    case '302 other':
+      return redirect(302, other.url);
+    case '307 other':
+      return redirect(307, other.url);
+    case '50 MB':
+      return streamHuge(peer, res);
+    default:
+      return json(200, {});
+  }
+}
+
+type Expected = {
+  readonly isSuccessful: boolean;
+  readonly isSocketException: boolean;
+  readonly error: string | RegExp | null;
+};
+
+function expected(f: Fault, endpoint: Endpoint): Expected {
+  const upload = endpoint.group === 'upload';
+  const failed = (error: string | RegExp, socket = false): Expected => ({
+    isSuccessful: false,
+    // The upload never reports a socket failure.
+    isSocketException: socket && !upload,
+    error,
+  });
+  const ok: Expected = { isSuccessful: true, isSocketException: false, error: null };
+  switch (f) {
+    case 'no answer':
+      return failed('Request Timed Out. Please try again later', true);
+    case 'refused':
+      return failed('TypeError: fetch failed', true);
+    case 'reset mid-body':
+      return failed(/^TypeError: terminated$/, true);
+    case '500 HTML':
+      return failed(`${STATUS}500`);
+    case '204':
+      return failed(`${STATUS}204`);
+    case '200 not JSON':
+      return failed(/^SyntaxError: Unexpected token/);
+    case '200 list':
+      return endpoint.member === null ? ok : failed(/^TypeError: Expected a JSON object/);
+    case 'wrong types':
+      return ok;
+    case '50 MB':
+      return failed(
+        `SyntaxError: The reply is larger than ${MAX_REPLY_BYTES} bytes and was not read`,
+      );
+    default:
+      return failed(`${STATUS}${f.slice(0, 3)}`);
+  }
+}
+
+const logLines: string[] = [];
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+const table = new Map<string, Map<Fault, string>>();
+
+beforeAll(async () => {
+  service = await startPeer(answerAs);
+  other = await startPeer((_peer, _req, res) => {
+    // What a hostile origin would answer: a made-up session.
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ access_token: 'forged', user_id: 99 }));
+  });
+  const gone = await startPeer(() => undefined);
+  refusedUrl = gone.url;
+  await closePeer(gone);
+  const dir = mkdtempSync(join(tmpdir(), 'matrix-'));
+  picture = join(dir, 'me.jpg');
+  writeFileSync(picture, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+  setLogSink((line) => logLines.push(line));
+  process.on('unhandledRejection', onUnhandled);
+});
+
+afterAll(async () => {
+  process.off('unhandledRejection', onUnhandled);
+  setLogSink(null);
+  NetworkUtil.instance.timeoutMs = 30000;
+  await Promise.all([closePeer(service), closePeer(other)]);
+  if (process.env.PRINT_FAULT_MATRIX) {
+    const groups = ['account', 'reads', 'wallet', 'upload'];
+    const lines = [
+      `| group | ${FAULTS.join(' | ')} |`,
+      `|---|${FAULTS.map(() => '---').join('|')}|`,
+    ];
+    for (const group of groups) {
+      const rows = ENDPOINTS.filter((e) => e.group === group).map((e) => table.get(e.name));
+      const cells = FAULTS.map((f) => [...new Set(rows.map((r) => r?.get(f) ?? '?'))].join(' / '));
+      lines.push(`| ${group} (${rows.length}) | ${cells.join(' | ')} |`);
+    }
+    process.stdout.write(`\n${lines.join('\n')}\n`);
+  }
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureMemory.clear();
+  AppPreferences.resetForTests();
+  const preferences = AppPreferences.instance;
+  await preferences._isPreferenceInstanceReady;
+  preferences.setUserId(7);
+  preferences.setAccessToken(TOKEN);
+  service.received.length = 0;
+  other.received.length = 0;
+  other.connections = 0;
+  service.sent = 0;
+});
+
+function cell(response: NetworkResponse): string {
+  if (response.isSuccessful) return 'ok';
+  const text = response.error ?? '';
+  const kind = text.startsWith(STATUS)
+    ? `status ${text.slice(STATUS.length)}`
+    : text.startsWith('Request Timed Out')
+      ? 'time-out'
+      : text.includes('larger than')
+        ? 'too large'
+        : text.split(':')[0];
+  return `${kind}${response.isSocketException ? ' (socket)' : ''}`;
+}
+
+describe.each(FAULTS)('%s', (f) => {
+  test.each(ENDPOINTS)('$name', async (endpoint) => {
+    fault = f;
+    // Short only where the time-out is the case; elsewhere a busy machine must not trip it.
+    NetworkUtil.instance.timeoutMs = f === 'no answer' ? 150 : 10_000;
+    overrideSettings({ apiBaseUrl: f === 'refused' ? refusedUrl : service.url });
+    logLines.length = 0;
+    const run = endpoint.run();
+    let response: NetworkResponse;
+    if (f === 'no answer' && endpoint.group === 'upload') {
+      // The upload has no time-out: still waiting long past the limit, it ends when the peer hangs up.
+      const pending = await Promise.race([
+        run.then(() => 'settled'),
+        delay(400).then(() => 'pending'),
+      ]);
+      expect(pending).toBe('pending');
+      service.server.closeAllConnections();
+      response = await run;
+      expect(response).toMatchObject({ isSuccessful: false, isSocketException: false });
+      table.set(
+        endpoint.name,
+        (table.get(endpoint.name) ?? new Map()).set(f, 'waits, no time-out'),
+      );
+    } else {
+      response = await run;
+      const want = expected(f, endpoint);
+      expect(response.isSuccessful).toBe(want.isSuccessful);
+      expect(response.isSocketException).toBe(want.isSocketException);
+      if (want.error === null) expect(response.error).toBeNull();
+      else
+        expect(response.error).toEqual(
+          typeof want.error === 'string' ? want.error : expect.stringMatching(want.error),
+        );
+      table.set(endpoint.name, (table.get(endpoint.name) ?? new Map()).set(f, cell(response)));
+    }
+    if (f !== 'refused') expect(service.received.map((r) => r.path)).toEqual([V1 + endpoint.path]);
+    // Nothing of the request, not even a connection, reaches where a redirect points.
+    expect(other.received).toEqual([]);
+    expect(other.connections).toBe(0);
+    if (f === '50 MB') expect(service.sent).toBeLessThan(MAX_REPLY_BYTES * 3);
+    const log = logLines.join('\n');
+    expect(log).not.toContain(TOKEN);
+    expect(log).not.toContain(`"pin":"${PIN}"`);
+    await delay(0);
+    expect(unhandled).toEqual([]);
+  });
+});
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
