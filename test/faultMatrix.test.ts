@@ -2,13 +2,14 @@
  * Every endpoint against every way a peer can fail, through the real request layer and
  * undici's fetch (the WHATWG fetch of browsers) on real loopback sockets.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { overrideSettings } from '@/config';
 import { AppPreferences } from '@/databases/appPreferences';
