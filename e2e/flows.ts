@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from 'playwright-core';
 
+import { PIN_RESET_FLOWS } from './flows/pinReset';
 import type { Flow, Suite } from './suite';
 import {
   button,
@@ -445,5 +446,7 @@ export const FLOWS: readonly Flow[] = [
   gameZones,
   leaderboard,
   logout,
+  ...PIN_RESET_FLOWS,
+  // Stops the service for good: it stays last.
   serviceStopped,
 ];
