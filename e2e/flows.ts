@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from 'playwright-core';
 
+import { DESIGN_FLOWS } from './flows/design';
 import { PIN_RESET_FLOWS } from './flows/pinReset';
 import type { Flow, Suite } from './suite';
 import {
@@ -447,6 +448,7 @@ export const FLOWS: readonly Flow[] = [
   leaderboard,
   logout,
   ...PIN_RESET_FLOWS,
+  ...DESIGN_FLOWS,
   // Stops the service for good: it stays last.
   serviceStopped,
 ];

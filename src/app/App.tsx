@@ -10,15 +10,15 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useMemo, useState, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
 import { showAddress } from '@/platform/address';
 import { FCMProvider } from '@/services/fcmProvider';
-import { colors, themedText } from '@/utils/theme';
+import { ToastHost } from '@/ui/widgets/ToastHost';
+import { colors } from '@/utils/theme';
 
 import { AppRoutes } from './appRoutes';
 import { ProviderRegistry, type HolderClass } from './providerRegistry';
@@ -45,14 +45,6 @@ const navigationTheme: Theme = {
     background: colors.white,
     card: colors.white,
   },
-};
-
-const toastConfig: ToastConfig = {
-  plain: ({ text1 }) => (
-    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={themedText(styles.toastText)}>{text1}</Text>
-    </View>
-  ),
 };
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -111,7 +103,7 @@ export default function App(props: AppShellProps) {
         <ActionSheetProvider>
           <View style={styles.root}>
             <AppShell {...props} />
-            <Toast config={toastConfig} position="bottom" bottomOffset={72} />
+            <ToastHost />
           </View>
         </ActionSheetProvider>
       </ProviderRegistry>
@@ -121,12 +113,4 @@ export default function App(props: AppShellProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  toast: {
-    maxWidth: '90%',
-    backgroundColor: colors.toastBackground,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  toastText: { color: colors.white, fontSize: 14, textAlign: 'center' },
 });

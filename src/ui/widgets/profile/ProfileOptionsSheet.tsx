@@ -6,6 +6,7 @@ import { colors, themedText } from '@/utils/theme';
 
 import { MessageWidget } from '../form/MessageWidget';
 import { Icon } from '../icons';
+import { ToastHost } from '../ToastHost';
 
 export const APP_VERSION_LABEL = 'v1.0.3+7-production';
 const PICTURE_SOURCES = ['Photo Gallery', 'Camera'] as const;
@@ -27,6 +28,8 @@ export function ProfileOptionsSheet(props: ProfileOptionsSheetProps) {
       <ActionSheetProvider>
         <SheetBody {...props} />
       </ActionSheetProvider>
+      {/* The sheet is a window above the root's toast host; its toasts are drawn here. */}
+      <ToastHost />
     </Modal>
   );
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActionSheetIOS } from 'react-native';
+import { ActionSheetIOS, Modal } from 'react-native';
 
 import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences, IS_LOGGED_IN } from '@/databases/appPreferences';
@@ -111,6 +111,52 @@ describe('picture change', () => {
     expect(app.toasts[0]).not.toBe('Profile Picture Updated');
     expect(requestsOn(service, '/player/uploadprofpic')).toEqual([]);
   });
+});
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+function ancestry(node: ReactTestInstance): ReactTestInstance[] {
+  const chain = [node];
+  while (chain[chain.length - 1].parent) chain.push(chain[chain.length - 1].parent!);
+  return chain;
+}
+
+/** True when `later` is drawn after `earlier`: a later branch at their nearest common ancestor. */
+function drawnAfter(later: ReactTestInstance, earlier: ReactTestInstance): boolean {
+  const laterChain = ancestry(later);
+  const earlierChain = ancestry(earlier);
+  const common = laterChain.find((n) => earlierChain.includes(n));
+  if (!common) return false;
+  const branch = (chain: ReactTestInstance[]) =>
+    common.children.indexOf(chain[chain.indexOf(common) - 1]);
+  return branch(laterChain) > branch(earlierChain);
+}
+
+describe('toasts while the options sheet is open', () => {
+  // The sheet is a window above the root; a toast drawn by the root's host would sit beneath it.
+  it.each([
+    ['success', { json: { Message: 'Uploaded' } }, 'Profile Picture Updated'],
+    ['failure', { status: 400, text: 'Image too large' }, 'Image too large'],
+  ] as const)(
+    'the upload %s toast is drawn inside the sheet, after its body',
+    async (_label, reply, shown) => {
+      pickFromGallery.mockResolvedValueOnce({
+        uri: photo,
+        name: 'avatar.jpg',
+        mimeType: 'image/jpeg',
+      });
+      service.reply('POST', `${V1}/player/uploadprofpic`, reply);
+      await renderApp('/dashboard');
+
+      await openSheetAndChoose(0);
+      const toast = await screen.findByText(shown, { exact: false });
+      const sheetWindow = screen.UNSAFE_getByType(Modal);
+      expect(within(sheetWindow).getByText(shown, { exact: false })).toBe(toast);
+      // Drawn after the sheet's own body, so it is in front of it.
+      const sheetBody = screen.getByTestId('profile-options');
+      expect(drawnAfter(toast, sheetBody)).toBe(true);
+    },
+  );
 });
 
 describe('logout', () => {
