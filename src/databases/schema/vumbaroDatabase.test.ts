@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+
+import { fakeProfile, fakeUser } from '@test/fixtures';
 import { columnsOf, fileAtVersion, readFile, scratchPath, userVersionOf } from '@test/sqliteFiles';
 
 import {
@@ -140,6 +143,20 @@ describe('opening the database', () => {
     );
     await expect(build(path, [])).rejects.toThrow('no migration supplied');
     expect(userVersionOf(path)).toBe(2);
+  });
+
+  test("a deleted player's details are gone from the file's bytes", async () => {
+    const path = scratchPath();
+    const db = await databaseBuilder(path).build();
+    const secrets = ['Wanjiru Otieno-Qx', '0712998877', 'REF-ZQ81', '98765.43'];
+    const [name, mobile, referalCode, balance] = secrets;
+    await db.userDao.insertSingle(fakeUser({ id: 7, name, mobile }));
+    await db.profileDao.insertSingle(fakeProfile({ id: 7, name, mobile, referalCode, balance }));
+    await db.profileDao.deleteAllProfiles();
+    await db.userDao.deleteAllUsers();
+    await db.close();
+    const bytes = readFileSync(path).toString('latin1');
+    for (const secret of secrets) expect(bytes).not.toContain(secret);
   });
 
   test('foreign keys are switched on for the connection', async () => {

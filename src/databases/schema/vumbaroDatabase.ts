@@ -73,7 +73,11 @@ export class _$VumbaroDatabaseBuilder {
       path,
       {
         version: DATABASE_VERSION,
-        onConfigure: (db) => db.execute('PRAGMA foreign_keys = ON'),
+        onConfigure: async (db) => {
+          await db.execute('PRAGMA foreign_keys = ON');
+          // Deleted rows are overwritten, so a signed-out player's details leave the file.
+          await db.execute('PRAGMA secure_delete = ON');
+        },
         onCreate: async (db) => {
           for (const statement of createStatements) await db.execute(statement);
         },

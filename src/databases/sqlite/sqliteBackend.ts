@@ -1,11 +1,7 @@
 // Devices and web: expo-sqlite's async API (its sync API needs cross-origin isolation on the web).
-import {
-  defaultDatabaseDirectory,
-  openDatabaseAsync,
-  type SQLiteBindValue,
-  type SQLiteDatabase,
-} from 'expo-sqlite';
+import { openDatabaseAsync, type SQLiteBindValue, type SQLiteDatabase } from 'expo-sqlite';
 
+import { databaseDirectory } from './databaseDirectory';
 import type { SqliteBackend, SqliteDriver, SqlRow, SqlValue } from './sqliteTypes';
 
 class ExpoSqliteDriver implements SqliteDriver {
@@ -40,13 +36,13 @@ class ExpoSqliteDriver implements SqliteDriver {
 function splitPath(path: string): { directory: string; name: string } {
   const cut = path.lastIndexOf('/');
   return cut < 0
-    ? { directory: String(defaultDatabaseDirectory), name: path }
+    ? { directory: databaseDirectory(), name: path }
     : { directory: path.slice(0, cut) || '/', name: path.slice(cut + 1) };
 }
 
 export const sqliteBackend = {
   async databasesPath() {
-    return String(defaultDatabaseDirectory);
+    return databaseDirectory();
   },
   async open(path: string) {
     const { directory, name } = splitPath(path);

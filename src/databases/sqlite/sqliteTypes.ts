@@ -15,6 +15,9 @@ export interface SqliteDriver {
   close(): Promise<void>;
 }
 
+/** Where the platform keeps this app's database files. */
+export type DatabaseDirectory = () => string;
+
 export interface SqliteBackend {
   /** The platform's directory for database files. */
   databasesPath(): Promise<string>;
