@@ -75,12 +75,8 @@ export class UserRepository {
     const user = User.fromMap(response.data);
     this._appDatabase.saveUser(user);
     this._appPreferences.setUserId(user.id);
-    try {
-      await this.fetchPlayerProfile(user.id);
-    } catch (error) {
-      // The account stands even when its profile cannot be read.
-      log.error('fetchPlayerProfile', error);
-    }
+    // A refused profile still yields the user; a profile that does not fit fails the call.
+    await this.fetchPlayerProfile(user.id);
     return user;
   }
 

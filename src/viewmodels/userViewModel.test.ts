@@ -136,6 +136,15 @@ describe('getUser', () => {
     expect(profileRequest?.json).toMatchObject({ player_id: 9, userid: '9' });
   });
 
+  it('fails with the profile type error when the profile reply does not fit', async () => {
+    service.reply('POST', '/public/api/v1/player/getuserid', {
+      json: { 'User Info.': userMap({ id: 9 }) },
+    });
+    service.reply('POST', PROFILE, { json: { 'Player Info.': profileMap({ balance: 1250 }) } });
+    await expect(new UserViewModel().getUser()).rejects.toThrow(/balance/);
+    expect(await AppDatabase.instance.getPlayerProfile()).toBeNull();
+  });
+
   it('yields nothing when the service refuses', async () => {
     service.reply('POST', '/public/api/v1/player/getuserid', {
       status: 401,

@@ -53,6 +53,17 @@ test('a session the service confirms leads to the dashboard, with the account an
   expect(setContext).toHaveBeenCalledWith(expect.objectContaining({ push: expect.any(Function) }));
 });
 
+test('a profile reply that does not fit ends on sign-in, though the account was read', async () => {
+  await storeSession('tok-12');
+  service.reply('POST', `${V1}/player/getuserid`, { json: { 'User Info.': userMap({ id: 12 }) } });
+  service.reply('POST', `${V1}/player/profile`, {
+    json: { 'Player Info.': profileMap({ id: 12, balance: 1250 }) },
+  });
+  const app = await renderApp('/');
+  await waitFor(() => expect(app.currentRoute()).toBe('/auth/login'));
+  expect(app.stack()).toEqual(['/auth/login']);
+});
+
 test.each<[string, FakeReply | 'no service']>([
   ['the service refuses the session', { status: 401, json: { message: 'Unauthenticated.' } }],
   ['the service fails', { status: 500, text: 'Server Error' }],

@@ -16,16 +16,15 @@ export function ChallengesTabWidget() {
 
   // Not coalesced: whichever fetch completes last is what shows.
   const _fetchChallenges = useCallback(() => {
-    _viewModel
-      .getChallenges()
-      .catch((error: unknown) => {
-        log.error('getChallenges', error);
-        return [];
-      })
-      .then((list) => {
+    _viewModel.getChallenges().then(
+      (list) => {
         if (mounted.current) setChallenges(list);
-      })
-      .catch((error: unknown) => log.error('getChallenges', error));
+      },
+      (error: unknown) => {
+        // A reply that does not fit is no answer: the rows already shown stay.
+        log.error('getChallenges', error);
+      },
+    );
   }, [_viewModel, mounted]);
 
   useEffect(() => {

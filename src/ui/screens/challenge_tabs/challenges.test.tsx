@@ -82,6 +82,47 @@ it('a list with one malformed item is logged and shows no rows', async () => {
   }
 });
 
+it.each([
+  ['not a list', { 'Challenges Info.': { challenge_id: 46 } }],
+  ['an element that does not fit', { 'Challenges Info.': [challengeMap({ challenge_id: 'x' })] }],
+])('a re-fetch whose reply is %s keeps the rows shown', async (_case, malformed) => {
+  service.reply('POST', `${V1}/player/replytochallenge`, {
+    json: { Message: 'Challenge accepted' },
+  });
+  const lines: string[] = [];
+  setLogSink((line) => lines.push(line));
+  try {
+    await renderApp('/challenges');
+    await screen.findByText('Otieno vs Wanjiku');
+    service.reply('POST', `${V1}/player/challenges`, { json: malformed });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Accept' })[0]);
+    await waitFor(() => expect(fetches()).toBe(2));
+    await waitFor(() => expect(lines.some((l) => l.startsWith('getChallenges'))).toBe(true));
+    await settle();
+    expect(screen.getByText('Otieno vs Wanjiku')).toBeOnTheScreen();
+    expect(screen.getByText('Achieng vs Wanjiku')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Accept' })).toHaveLength(2);
+  } finally {
+    setLogSink(null);
+  }
+});
+
+it('a re-fetch the service refuses empties the list', async () => {
+  service.reply('POST', `${V1}/player/replytochallenge`, {
+    json: { Message: 'Challenge accepted' },
+  });
+  await renderApp('/challenges');
+  await screen.findByText('Otieno vs Wanjiku');
+  service.reply('POST', `${V1}/player/challenges`, { status: 500, text: 'down' });
+  fireEvent.press(screen.getAllByRole('button', { name: 'Accept' })[0]);
+  await waitFor(() => expect(fetches()).toBe(2));
+  await waitFor(() => expect(screen.queryByText('Otieno vs Wanjiku')).toBeNull(), {
+    timeout: 5000,
+  });
+  expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
+  await settle();
+});
+
 it('tapping Games selects its tab', async () => {
   await renderApp('/challenges');
   await screen.findByText('Otieno vs Wanjiku');
