@@ -1,10 +1,9 @@
-import { loadAsync } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { main } from '@/main';
+import { appFonts } from '@/platform/appFonts';
 import { log } from '@/utils/log';
-import { fonts } from '@/utils/theme';
 
 import App from './App';
 
@@ -14,7 +13,8 @@ NativeSplash.preventAutoHideAsync().catch((error: unknown) => log.error('splash'
 export default function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    loadAsync(fonts)
+    appFonts
+      .load()
       .catch((error: unknown) => log.error('fonts', error))
       .then(() => main(() => setReady(true)))
       .catch((error: unknown) => log.error('start-up', error));

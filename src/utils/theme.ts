@@ -1,6 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
+
+import { fontFamily } from './fontFaces';
+import { textFace } from './textFace';
 
 /** A 32-bit ARGB colour (0xAARRGGBB) as a React Native colour string. */
 export function argb(value: number): string {
@@ -50,36 +52,6 @@ export const colors = {
   referralCardAccent: argb(0xff462878),
 } as const;
 
-/** The family name the code uses; the files behind it are Inter (OFL), see assets/fonts. */
-export const fontFamily = 'SFUIText';
-
-// One file per weight: iOS cannot pick a weight out of a single aliased file.
-const weightFamilies = {
-  regular: fontFamily,
-  medium: `${fontFamily}-Medium`,
-  semiBold: `${fontFamily}-SemiBold`,
-  bold: `${fontFamily}-Bold`,
-} as const;
-
-/** Fonts to load with expo-font before the first screen is shown. */
-export const fonts = {
-  [weightFamilies.regular]: require('../../assets/fonts/Inter-Regular.ttf'),
-  [weightFamilies.medium]: require('../../assets/fonts/Inter-Medium.ttf'),
-  [weightFamilies.semiBold]: require('../../assets/fonts/Inter-SemiBold.ttf'),
-  [weightFamilies.bold]: require('../../assets/fonts/Inter-Bold.ttf'),
-  ...MaterialIcons.font,
-} as const;
-
-/** The font file that draws a weight (100..900 or 'bold'/'normal'). */
-export function fontFamilyForWeight(weight: TextStyle['fontWeight']): string {
-  const numeric =
-    weight === 'bold' ? 700 : weight === undefined || weight === 'normal' ? 400 : Number(weight);
-  if (Number.isNaN(numeric) || numeric < 500) return weightFamilies.regular;
-  if (numeric < 600) return weightFamilies.medium;
-  if (numeric < 700) return weightFamilies.semiBold;
-  return weightFamilies.bold;
-}
-
 /** Sizes of the text theme that styles refer to. */
 export const textSizes = {
   titleMedium: 16,
@@ -93,5 +65,6 @@ export function themedText(
   ...styles: readonly (TextStyle | null | undefined | false)[]
 ): TextStyle {
   const merged = StyleSheet.flatten([{ color: colors.text }, ...styles]) ?? {};
-  return { ...merged, fontFamily: merged.fontFamily ?? fontFamilyForWeight(merged.fontWeight) };
+  // Each weight is drawn by its own face; how that reaches a Text differs by platform.
+  return merged.fontFamily ? merged : { ...merged, ...textFace(merged.fontWeight) };
 }

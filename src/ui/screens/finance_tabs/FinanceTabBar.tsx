@@ -7,7 +7,8 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import { colors, fontFamilyForWeight } from '@/utils/theme';
+import { textFace } from '@/utils/textFace';
+import { colors } from '@/utils/theme';
 
 import { AccountTabWidget } from './AccountTabWidget';
 import { DepositTabWidget } from './DepositTabWidget';
@@ -27,11 +28,7 @@ const PAGES = {
   withdrawal: WithdrawalTabWidget,
 } as const;
 
-const labelStyle = {
-  fontSize: 9,
-  fontWeight: '400',
-  fontFamily: fontFamilyForWeight('400'),
-} as const;
+const labelStyle = { fontSize: 9, ...textFace('400') } as const;
 const TAB_OPTIONS: Record<string, TabDescriptor<FinanceRoute>> = Object.fromEntries(
   ROUTES.map((route) => [route.key, { labelStyle, accessibilityLabel: route.title }]),
 );

@@ -1,0 +1,7 @@
+import type { AppFonts } from './appFontsTypes';
+
+// The page's head declares the faces (WOFF2, font-display: swap) and preloads the first screen's;
+// the first frame is drawn with the fallback font and nothing waits for the files.
+export const appFonts = {
+  load: async () => {},
+} satisfies AppFonts;

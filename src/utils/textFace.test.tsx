@@ -1,0 +1,76 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { FONT_FILES } from '@/platform/appFonts';
+
+import { CustomStyle, type CustomStyleName } from './customStyle';
+import { textFace as webTextFace, WEB_FONT_STACK } from './textFace.web';
+import { themedText } from './theme';
+
+// Each shared text style, the face that must draw it, and the weight the browser is asked for.
+const TABLE: readonly (readonly [CustomStyleName, string, number])[] = [
+  ['titleStyle', 'SFUIText-SemiBold', 600],
+  ['subTitleStyle', 'SFUIText', 400],
+  ['subHeadersStyle', 'SFUIText-Bold', 700],
+  ['greetingStyle', 'SFUIText-Bold', 700],
+  ['designationStyle', 'SFUIText', 400],
+  ['transactionDateStyle', 'SFUIText', 400],
+  ['transactionTitleStyle', 'SFUIText-Medium', 500],
+  ['balanceAmountStyle', 'SFUIText-Bold', 700],
+  ['currencyStyle', 'SFUIText-Bold', 700],
+  ['walletAccountBalanceStyle', 'SFUIText', 400],
+  ['tableHeaderStyle', 'SFUIText-SemiBold', 600],
+  ['tableDataStyle', 'SFUIText-SemiBold', 600],
+  ['inputFieldStyle', 'SFUIText', 400],
+  ['textStyle', 'SFUIText', 400],
+  ['labelTextStyle', 'SFUIText-Light', 300],
+];
+
+function drawn(name: CustomStyleName) {
+  render(<Text style={themedText(CustomStyle[name])}>{name}</Text>);
+  return StyleSheet.flatten(screen.getByText(name).props.style);
+}
+
+describe.each(['android', 'ios'] as const)('on %s each shared style reaches the Text', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  test.each(TABLE)('%s as its own face %s, with no weight', (name, face) => {
+    const style = drawn(name);
+    // A weight of 700+ beside a loaded face would make Android draw the system font.
+    expect({ fontFamily: style.fontFamily, fontWeight: style.fontWeight }).toEqual({
+      fontFamily: face,
+      fontWeight: 'normal',
+    });
+    expect(Object.keys(FONT_FILES)).toContain(face);
+  });
+});
+
+test('every face the app loads on devices is a file in assets/fonts', () => {
+  const root = join(__dirname, '..', '..', 'assets', 'fonts');
+  const files = ['Light', 'Regular', 'Medium', 'SemiBold', 'Bold', 'ExtraBold'].map(
+    (suffix) => `Inter-${suffix}.ttf`,
+  );
+  expect(files.filter((file) => !existsSync(join(root, file)))).toEqual([]);
+  expect(Object.keys(FONT_FILES).sort()).toEqual(
+    [...new Set(TABLE.map(([, face]) => face)), 'SFUIText-ExtraBold'].sort(),
+  );
+});
+
+test.each(TABLE)('in the browser %s (%s) is the one family at weight %d', (name, _face, weight) => {
+  expect(webTextFace((CustomStyle[name] as TextStyle).fontWeight)).toEqual({
+    fontFamily: WEB_FONT_STACK,
+    fontWeight: weight,
+  });
+});
+
+test.each([
+  ['100', 300],
+  ['bold', 700],
+  ['900', 800],
+  [undefined, 400],
+] as const)('weight %s without a face of its own is drawn by the nearest, %s', (weight, face) => {
+  expect(webTextFace(weight).fontWeight).toBe(face);
+});
