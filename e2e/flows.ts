@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { DESIGN_FLOWS } from './flows/design';
+import { FONT_FLOWS } from './flows/fonts';
 import { PIN_RESET_FLOWS } from './flows/pinReset';
 import type { Flow, Suite } from './suite';
 import {
@@ -449,6 +450,7 @@ export const FLOWS: readonly Flow[] = [
   logout,
   ...PIN_RESET_FLOWS,
   ...DESIGN_FLOWS,
+  ...FONT_FLOWS,
   // Stops the service for good: it stays last.
   serviceStopped,
 ];
