@@ -1,7 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { fontFamily } from './fontFaces';
 import { textFace } from './textFace';
 
 /** A 32-bit ARGB colour (0xAARRGGBB) as a React Native colour string. */
