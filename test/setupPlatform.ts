@@ -22,6 +22,9 @@ jest.mock('@/platform/secureStore', () => {
       setItem: jest.fn(async (key: string, value: string) => {
         memory.set(key, value);
       }),
+      deleteItem: jest.fn(async (key: string) => {
+        memory.delete(key);
+      }),
     },
   };
 });

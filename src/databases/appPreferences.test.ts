@@ -1,8 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setLogSink } from '@/utils/log';
+import { NetworkUtil } from '@/utils/networkUtil';
 
-import { ACCESS_TOKEN, AppPreferences, SHOW_BALANCE, USER_ID } from './appPreferences';
+import {
+  ACCESS_TOKEN,
+  AppPreferences,
+  INSTALLED,
+  IS_LOGGED_IN,
+  SHOW_BALANCE,
+  USER_ID,
+} from './appPreferences';
 
 const secureMemory: Map<string, string> = jest.requireMock('@/platform/secureStore').__memory;
 
@@ -62,7 +70,7 @@ describe('AppPreferences', () => {
     preferences.setUserId(5);
     await preferences._flushForTests();
     expect(secureMemory.has(ACCESS_TOKEN)).toBe(true);
-    expect(await AsyncStorage.getAllKeys()).toEqual([USER_ID]);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([INSTALLED, USER_ID]);
     const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(JSON.stringify(plain)).not.toContain('tok-secret');
   });
@@ -127,5 +135,53 @@ describe('AppPreferences', () => {
     const preferences = await open();
     expect(await preferences.getAccessToken()).toBeNull();
     expect(logged).toContain('AppPreferences: reading ACCESS_TOKEN: keychain locked');
+  });
+});
+
+describe('first start', () => {
+  const { secureStore } = jest.requireMock('@/platform/secureStore') as {
+    secureStore: { deleteItem: jest.Mock };
+  };
+
+  /** A reinstall on iOS: the app's files are gone, the Keychain still holds the old token. */
+  async function reinstallOver(token: string): Promise<void> {
+    await AsyncStorage.clear();
+    secureMemory.clear();
+    secureMemory.set(ACCESS_TOKEN, JSON.stringify(token));
+  }
+
+  test('a reinstall drops the token the Keychain kept, before anything reads it', async () => {
+    await reinstallOver('tok-old');
+    const preferences = await open();
+    expect(await preferences.getAccessToken()).toBeNull();
+    expect((await NetworkUtil.instance._headers()).authorization).toBeUndefined();
+    expect(secureMemory.has(ACCESS_TOKEN)).toBe(false);
+    expect(await AsyncStorage.getItem(INSTALLED)).not.toBeNull();
+    // Signing in afterwards keeps the new token across restarts.
+    preferences.setAccessToken('tok-new');
+    expect(await (await restart(preferences)).getAccessToken()).toBe('tok-new');
+  });
+
+  test('an update from a version without the marker keeps the session', async () => {
+    await reinstallOver('tok-kept');
+    await AsyncStorage.multiSet([
+      [USER_ID, '7'],
+      [IS_LOGGED_IN, 'true'],
+    ]);
+    const preferences = await open();
+    expect(await preferences.getAccessToken()).toBe('tok-kept');
+    expect(await preferences.getUserId()).toBe(7);
+    expect(await AsyncStorage.getItem(INSTALLED)).not.toBeNull();
+  });
+
+  test('a credential store that cannot delete is logged, its token unread, and tried again', async () => {
+    await reinstallOver('tok-old');
+    secureStore.deleteItem.mockRejectedValueOnce(new Error('keychain locked'));
+    expect(await (await open()).getAccessToken()).toBeNull();
+    expect(logged).toContain('AppPreferences: first start: keychain locked');
+    expect(await AsyncStorage.getItem(INSTALLED)).toBeNull();
+    expect(secureMemory.has(ACCESS_TOKEN)).toBe(true);
+    await open();
+    expect(secureMemory.has(ACCESS_TOKEN)).toBe(false);
   });
 });

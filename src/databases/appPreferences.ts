@@ -12,6 +12,9 @@ export const SHOW_BALANCE = 'SHOW_BALANCE';
 export type PreferenceKind = 'BOOL' | 'INTEGER' | 'DOUBLE' | 'STRING';
 export type PreferenceValue = boolean | number | string;
 
+/** Set on the first start; AsyncStorage goes with the app, the iOS Keychain does not. */
+export const INSTALLED = 'INSTALLED';
+
 // Keys that live in the credential store instead of the plain key-value store.
 const SECURE_KEYS: ReadonlySet<string> = new Set([ACCESS_TOKEN]);
 
@@ -30,11 +33,14 @@ class PreferenceStore {
 
   static async open(): Promise<PreferenceStore> {
     const values = new Map<string, PreferenceValue>();
-    const keys = (await AsyncStorage.getAllKeys()).filter((key) => !SECURE_KEYS.has(key));
+    const allKeys = await AsyncStorage.getAllKeys();
+    const keys = allKeys.filter((key) => !SECURE_KEYS.has(key) && key !== INSTALLED);
     for (const [key, text] of await AsyncStorage.multiGet(keys)) {
       const value = decode(text);
       if (value !== undefined) values.set(key, value);
     }
+    if (!allKeys.includes(INSTALLED) && !(await PreferenceStore.forgetCredentials(keys.length)))
+      return new PreferenceStore(values);
     for (const key of SECURE_KEYS) {
       try {
         const value = decode(await secureStore.getItem(key));
@@ -45,6 +51,23 @@ class PreferenceStore {
       }
     }
     return new PreferenceStore(values);
+  }
+
+  /**
+   * First start of this install. With the plain store empty too, this is a fresh install (or a
+   * reinstall over a Keychain that kept an old token): the credentials are dropped before anyone
+   * reads them. A plain store with values is an update from a version before the marker.
+   * False when the credentials could not be dropped: then they are not read either.
+   */
+  private static async forgetCredentials(plainKeyCount: number): Promise<boolean> {
+    try {
+      if (plainKeyCount === 0) for (const key of SECURE_KEYS) await secureStore.deleteItem(key);
+      await AsyncStorage.setItem(INSTALLED, 'true');
+      return true;
+    } catch (err) {
+      log.error('AppPreferences: first start', err);
+      return false;
+    }
   }
 
   get(key: string): PreferenceValue | undefined {

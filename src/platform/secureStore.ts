@@ -10,4 +10,7 @@ export const secureStore = {
   setItem(key: string, value: string) {
     return SecureStoreModule.setItemAsync(key, value);
   },
+  deleteItem(key: string) {
+    return SecureStoreModule.deleteItemAsync(key);
+  },
 } satisfies SecureStore;

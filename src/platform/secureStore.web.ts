@@ -44,6 +44,11 @@ async function write(id: string, value: unknown): Promise<void> {
   await done(db.transaction(STORE, 'readwrite').objectStore(STORE).put(value, id));
 }
 
+async function remove(id: string): Promise<void> {
+  const db = await openDb();
+  await done(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(id));
+}
+
 function sealingKey(): Promise<CryptoKey> {
   keyPromise ??= (async () => {
     const existing = await read(KEY_ID);
@@ -86,5 +91,8 @@ export const secureStore = {
       encoder.encode(value),
     );
     await write(`entry:${key}`, { iv, data } satisfies Sealed);
+  },
+  async deleteItem(key: string) {
+    await remove(`entry:${key}`);
   },
 } satisfies SecureStore;
