@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from 'playwright-core';
 
+import { BROWSER_FLOWS } from './flows/browser';
 import { DESIGN_FLOWS } from './flows/design';
 import { FONT_FLOWS } from './flows/fonts';
 import { PIN_RESET_FLOWS } from './flows/pinReset';
@@ -451,6 +452,7 @@ export const FLOWS: readonly Flow[] = [
   ...PIN_RESET_FLOWS,
   ...DESIGN_FLOWS,
   ...FONT_FLOWS,
+  ...BROWSER_FLOWS,
   // Stops the service for good: it stays last.
   serviceStopped,
 ];

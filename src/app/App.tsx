@@ -2,32 +2,31 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import {
   DefaultTheme,
   NavigationContainer,
-  type NavigationContainerRef,
+  StackActions,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
   type Theme,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useMemo, useState, type Ref } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
-import { showAddress } from '@/platform/address';
+import { addressBar } from '@/platform/address';
 import { FCMProvider } from '@/services/fcmProvider';
 import { ToastHost } from '@/ui/widgets/ToastHost';
 import { colors } from '@/utils/theme';
 
 import { AppRoutes } from './appRoutes';
+import { restoresForgotten } from './historyGuard';
+import { takePendingPush } from './pendingPush';
 import { ProviderRegistry, type HolderClass } from './providerRegistry';
-import {
-  requestedNameOf,
-  SPLASH_ROUTE,
-  type StackParamList,
-  type StackRouteName,
-} from './routeNames';
+import { SPLASH_ROUTE, type StackParamList, type StackRouteName } from './routeNames';
 import { RoutesContext } from './routesContext';
 
 /** Registered outermost first. */
@@ -61,6 +60,8 @@ const SCREEN_OPTIONS = {
   animationMatchesGesture: true,
 } as const satisfies NativeStackNavigationOptions;
 
+const DOCUMENT_TITLE = 'Vumbaro';
+
 export function getAppRoutes(): AppRoutes {
   return new AppRoutes();
 }
@@ -68,24 +69,37 @@ export function getAppRoutes(): AppRoutes {
 export interface AppShellProps {
   /** Always "/" in the app; tests may open another route directly. */
   readonly initialRouteName?: StackRouteName;
-  readonly navigationRef?: Ref<NavigationContainerRef<StackParamList>>;
+  readonly navigationRef?: NavigationContainerRefWithCurrent<StackParamList>;
 }
 
 export function AppShell({ initialRouteName = SPLASH_ROUTE, navigationRef }: AppShellProps) {
   const routes = useMemo(() => getAppRoutes(), []);
   // The first route is requested by name like every later one.
   const [firstRoute] = useState(() => routes.getRoutes({ name: initialRouteName }).stackName);
+  const ownRef = useNavigationContainerRef<StackParamList>();
+  const ref = navigationRef ?? ownRef;
   return (
     <RoutesContext.Provider value={routes}>
       <NavigationContainer
-        ref={navigationRef}
+        ref={ref}
         theme={navigationTheme}
-        onStateChange={(state) => {
-          const focused = state?.routes[state.index];
-          if (focused) showAddress(requestedNameOf(focused));
+        linking={addressBar.linking}
+        documentTitle={{ formatter: () => DOCUMENT_TITLE }}
+        onStateChange={() => {
+          const next = takePendingPush();
+          // After this change has reached the browser's history, so the push gets its own entry.
+          if (next) setTimeout(() => ref.dispatch(StackActions.push(next)), 0);
         }}
       >
-        <Stack.Navigator initialRouteName={firstRoute} screenOptions={SCREEN_OPTIONS}>
+        <Stack.Navigator
+          initialRouteName={firstRoute}
+          screenOptions={SCREEN_OPTIONS}
+          screenListeners={{
+            beforeRemove: (event) => {
+              if (restoresForgotten(event.data.action)) event.preventDefault();
+            },
+          }}
+        >
           {AppRoutes.stackScreens().map(([name, screen]) => (
             <Stack.Screen key={name} name={name} component={screen} />
           ))}

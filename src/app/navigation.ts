@@ -1,7 +1,15 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type NavigationState,
+} from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import type { AppRoutes } from './appRoutes';
+import { forgetRoutes } from './historyGuard';
+import { pushAfterNextChange } from './pendingPush';
 import {
   requestedNameOf,
   SPLASH_ROUTE,
@@ -17,6 +25,8 @@ export interface AppNavigator {
   pop(): void;
   popAndPush(name: string): void;
   pushRemovingAll(name: string): void;
+  /** Replaces the top route, then pushes a second one over it once the replacement has settled. */
+  replaceThenPush(name: string, next: string): void;
   /** The name the top route was requested with, or null before the stack exists. */
   currentName(): string | null;
 }
@@ -26,7 +36,7 @@ type TopRoute = () => { readonly name: string; readonly params?: object } | unde
 type StackNavigation = Pick<
   NavigationProp<StackParamList>,
   'dispatch' | 'canGoBack' | 'goBack' | 'reset'
->;
+> & { getState(): NavigationState | undefined };
 
 function target(routes: AppRoutes, name: string): { name: StackRouteName; params?: object } {
   const route = routes.getRoutes({ name });
@@ -59,7 +69,25 @@ export function createNavigator(
     },
     pushRemovingAll(name) {
       const to = target(routes, name);
-      navigation.reset({ index: 0, routes: [{ name: to.name, params: to.params }] });
+      const state = navigation.getState();
+      if (!state) {
+        navigation.reset({ index: 0, routes: [{ name: to.name, params: to.params }] });
+        return;
+      }
+      // The stack keeps its key, so the browser's history steps back to the new root instead of
+      // stacking it on top; the removed routes are never brought back by Back or Forward.
+      forgetRoutes(state.routes.map((route) => route.key));
+      navigation.dispatch(
+        CommonActions.reset({
+          ...state,
+          index: 0,
+          routes: [{ name: to.name, params: to.params }],
+        }),
+      );
+    },
+    replaceThenPush(name, next) {
+      pushAfterNextChange(target(routes, next).name);
+      this.replace(name);
     },
     currentName() {
       const route = topRoute();

@@ -1,8 +1,4 @@
 import type { AddressBar } from './addressTypes';
 
-/** Devices have no address bar. */
-const addressBar = {
-  showAddress(_routeName: string) {},
-} satisfies AddressBar;
-
-export const { showAddress } = addressBar;
+/** Devices have no address bar and open no links. */
+export const addressBar = { linking: undefined } satisfies AddressBar;

@@ -1,14 +1,6 @@
+import { appLinking } from '@/app/linking';
+
 import type { AddressBar } from './addressTypes';
 
-const addressBar = {
-  /**
-   * Shows the route name in the address bar without adding history entries, so the
-   * browser's back button never brings back a screen the app has already left.
-   */
-  showAddress(routeName: string) {
-    if (typeof window === 'undefined') return;
-    if (window.location.pathname !== routeName) window.history.replaceState(null, '', routeName);
-  },
-} satisfies AddressBar;
-
-export const { showAddress } = addressBar;
+/** The browser's history follows the stack through React Navigation's linking. */
+export const addressBar = { linking: appLinking } satisfies AddressBar;

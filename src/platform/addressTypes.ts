@@ -1,4 +1,8 @@
-/** The browser's address bar as the shell uses it; devices have none. */
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { StackParamList } from '@/app/routeNames';
+
+/** How the navigation container meets the browser's address bar; devices have none. */
 export interface AddressBar {
-  showAddress(routeName: string): void;
+  readonly linking: LinkingOptions<StackParamList> | undefined;
 }

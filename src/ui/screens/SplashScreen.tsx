@@ -1,7 +1,10 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { planEntry } from '@/app/linking';
 import { useAppNavigation } from '@/app/navigation';
+import type { StackParamList } from '@/app/routeNames';
 import { FCMProvider } from '@/services/fcmProvider';
 import { LogoWidget } from '@/ui/widgets/common/LogoWidget';
 import { log } from '@/utils/log';
@@ -11,6 +14,8 @@ import { UserViewModel } from '@/viewmodels/userViewModel';
 /** Shows the logo while the service confirms the session, then hands over for good. */
 export default function SplashScreen() {
   const navigation = useAppNavigation();
+  // The address the app was opened at, or the unknown name that was pushed.
+  const requested = useRoute<RouteProp<StackParamList, '/'>>().params?.requestedName;
   const [_viewModel] = useState(() => new UserViewModel());
 
   useEffect(() => {
@@ -27,13 +32,15 @@ export default function SplashScreen() {
       })
       .then((user) => {
         if (!mounted) return;
-        navigation.replace(user ? '/dashboard' : '/auth/login');
+        const plan = planEntry(user !== null, requested);
+        if (plan.top) navigation.replaceThenPush(plan.root, plan.top);
+        else navigation.replace(plan.root);
       });
     return () => {
       mounted = false;
       cancelAnimationFrame(frame);
     };
-  }, [_viewModel, navigation]);
+  }, [_viewModel, navigation, requested]);
 
   return (
     <View style={styles.page}>

@@ -1,0 +1,113 @@
+import { StackActions } from '@react-navigation/native';
+import { act, waitFor } from '@testing-library/react-native';
+
+import { startFakeService, type FakeService } from '@test/fakeService';
+import { profileMap, userMap } from '@test/fixtures';
+import { signedIn, V1 } from '@test/homeSession';
+import { renderApp } from '@test/render';
+
+import { AppRoutes } from './appRoutes';
+import { appLinking, planEntry } from './linking';
+import { createNavigator } from './navigation';
+
+describe('addresses', () => {
+  const fromPath = (path: string) => appLinking.getStateFromPath?.(path, appLinking.config);
+  const toPath = (state: Parameters<NonNullable<typeof appLinking.getPathFromState>>[0]) =>
+    appLinking.getPathFromState?.(state, appLinking.config);
+
+  it.each([
+    ['/', undefined],
+    ['/wallet', '/wallet'],
+    ['/dashboard/leaderboard?x=1#top', '/dashboard/leaderboard'],
+    ['/Dashboard/', '/Dashboard/'],
+    ['/no%20such', '/no such'],
+  ])('%s opens the splash screen first, asking for %s', (path, requestedName) => {
+    expect(fromPath(path)).toEqual({
+      routes: [{ name: '/', params: requestedName ? { requestedName } : undefined }],
+    });
+  });
+
+  it('shows each route under its own name, and the splash under the address it was asked for', () => {
+    expect(
+      toPath({ index: 1, routes: [{ name: '/dashboard' }, { name: '/dashboard/leaderboard' }] }),
+    ).toBe('/dashboard/leaderboard');
+    expect(toPath({ routes: [{ name: '/auth/registration/success' }] })).toBe(
+      '/auth/registration/success',
+    );
+    expect(toPath({ routes: [{ name: '/', params: { requestedName: '/wallet' } }] })).toBe(
+      '/wallet',
+    );
+    expect(toPath({ routes: [{ name: '/' }] })).toBe('/');
+  });
+});
+
+describe('after the session check', () => {
+  it.each<[boolean, string | undefined, ReturnType<typeof planEntry>]>([
+    [true, undefined, { root: '/dashboard' }],
+    [false, undefined, { root: '/auth/login' }],
+    [true, '/wallet', { root: '/wallet' }],
+    [false, '/wallet', { root: '/auth/login' }],
+    [true, '/dashboard/leaderboard', { root: '/dashboard', top: '/dashboard/leaderboard' }],
+    [true, '/dashboard/statement', { root: '/dashboard', top: '/dashboard/statement' }],
+    [true, '/referral_code', { root: '/dashboard', top: '/referral_code' }],
+    [false, '/dashboard/leaderboard', { root: '/auth/login' }],
+    [false, '/auth/register', { root: '/auth/register' }],
+    [true, '/auth/login', { root: '/auth/login' }],
+    [true, '/no/such', { root: '/dashboard' }],
+    [false, '/no/such', { root: '/auth/login' }],
+  ])('signed in %s, asked for %s: %j', (signedInNow, requested, plan) => {
+    expect(planEntry(signedInNow, requested)).toEqual(plan);
+  });
+});
+
+describe('the stack an address opens', () => {
+  let service: FakeService;
+  beforeAll(async () => {
+    service = await startFakeService();
+  });
+  afterAll(() => service.close());
+
+  it('opens a screen the dashboard pushes with the dashboard beneath it', async () => {
+    await signedIn(service);
+    service.reply('POST', `${V1}/player/getuserid`, {
+      json: { 'User Info.': userMap({ id: 12 }) },
+    });
+    service.reply('POST', `${V1}/player/profile`, {
+      json: { 'Player Info.': profileMap({ id: 12 }) },
+    });
+    const app = await renderApp('/auth/login');
+    act(() =>
+      app.navigationRef.dispatch(
+        StackActions.replace('/', { requestedName: '/dashboard/leaderboard' }),
+      ),
+    );
+    await waitFor(() => expect(app.stack()).toEqual(['/dashboard', '/dashboard/leaderboard']));
+    app.unmount();
+  });
+
+  it('never brings back what a reset removed, while a plain return is still allowed', async () => {
+    await signedIn(service);
+    service.reply('POST', `${V1}/player/getuserid`, {
+      status: 401,
+      json: { message: 'Unauthenticated.' },
+    });
+    const app = await renderApp('/dashboard');
+    const navigator = createNavigator(app.navigationRef, new AppRoutes());
+    act(() => navigator.push('/dashboard/leaderboard'));
+    const before = app.navigationRef.getRootState();
+    act(() => navigator.pushRemovingAll('/auth/login'));
+    expect(app.stack()).toEqual(['/auth/login']);
+    expect(app.navigationRef.getRootState()?.key).toBe(before?.key);
+
+    // What the browser's Forward does with the entry it kept from before the reset.
+    act(() => app.navigationRef.resetRoot(before));
+    expect(app.stack()).toEqual(['/auth/login']);
+
+    act(() => navigator.push('/auth/register'));
+    const withRegister = app.navigationRef.getRootState();
+    act(() => navigator.pop());
+    act(() => app.navigationRef.resetRoot(withRegister));
+    expect(app.stack()).toEqual(['/auth/login', '/auth/register']);
+    app.unmount();
+  });
+});

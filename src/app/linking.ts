@@ -1,0 +1,98 @@
+import {
+  getPathFromState as defaultPathFromState,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import {
+  isRouteName,
+  requestedNameOf,
+  ROUTE_NAMES,
+  SPLASH_ROUTE,
+  type RouteName,
+  type StackParamList,
+} from './routeNames';
+
+type Config = NonNullable<LinkingOptions<StackParamList>['config']>;
+
+/** Every route name is its own path ("/dashboard/leaderboard" at /dashboard/leaderboard). */
+const config: Config = {
+  screens: Object.fromEntries([
+    [SPLASH_ROUTE, ''],
+    ...ROUTE_NAMES.map((name) => [name, name.slice(1)]),
+  ]) as Config['screens'],
+};
+
+type StateForPath = Parameters<typeof defaultPathFromState<StackParamList>>[0];
+
+function pathOnly(path: string): string {
+  const bare = path.split(/[?#]/)[0] ?? '';
+  try {
+    return decodeURIComponent(bare) || '/';
+  } catch {
+    return bare || '/';
+  }
+}
+
+/**
+ * Browser history through React Navigation's linking. Any address, typed or reloaded, opens the
+ * splash screen with the address as the requested name, so the session check always comes first.
+ */
+export const appLinking: LinkingOptions<StackParamList> = {
+  prefixes: [],
+  config,
+  getStateFromPath(path) {
+    const requested = pathOnly(path);
+    return {
+      routes: [
+        {
+          name: SPLASH_ROUTE,
+          params: requested === SPLASH_ROUTE ? undefined : { requestedName: requested },
+        },
+      ],
+    };
+  },
+  getPathFromState(state, options) {
+    const routes = state.routes;
+    const focused = routes[state.index ?? routes.length - 1];
+    if (focused?.name === SPLASH_ROUTE) {
+      const requested = requestedNameOf(focused);
+      return requested.startsWith('/') ? encodeURI(requested) : '/';
+    }
+    return defaultPathFromState(state as StateForPath, options);
+  },
+  // An address found outside the app's own history replaces the stack rather than stacking on it.
+  getActionFromState: () => undefined,
+};
+
+/** Screens the dashboard pushes: an address of one of these opens with the dashboard beneath. */
+const OVER_DASHBOARD: readonly RouteName[] = [
+  '/dashboard/statement',
+  '/dashboard/leaderboard',
+  '/dashboard/referral',
+  '/referral_code',
+];
+
+/** Screens that need no session. */
+const ACCOUNT_SCREENS: readonly RouteName[] = [
+  '/auth/login',
+  '/auth/register',
+  '/auth/resetPin',
+  '/auth/registration/success',
+];
+
+export interface EntryPlan {
+  /** Replaces the splash screen. */
+  readonly root: RouteName;
+  /** Pushed over the root once the replacement has settled. */
+  readonly top?: RouteName;
+}
+
+/** Where the splash screen goes once the session check is done, given the address it was opened at. */
+export function planEntry(signedIn: boolean, requested: string | undefined): EntryPlan {
+  const named = requested !== undefined && isRouteName(requested) ? requested : null;
+  if (named && ACCOUNT_SCREENS.includes(named)) return { root: named };
+  if (!signedIn) return { root: '/auth/login' };
+  if (!named || named === '/dashboard') return { root: '/dashboard' };
+  if (OVER_DASHBOARD.includes(named)) return { root: '/dashboard', top: named };
+  return { root: named };
+}
