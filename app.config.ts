@@ -41,11 +41,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/images/logo.png', imageWidth: 200, backgroundColor: '#ffffff' },
     ],
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
     [
-      'expo-notifications',
+      '@react-native-firebase/messaging',
+      // Told of the icon, so it does not warn that none is set; the icon plugin below writes it.
+      { android: { notificationIcon: './assets/images/notification-icon.png' } },
+    ],
+    [
+      // expo-notifications' plugin, with the icon under the name the notifications use.
+      './plugins/withNotificationAppIcon',
       {
-        icon: './assets/images/logo.png',
+        icon: './assets/images/notification-icon.png',
         color: '#156CF7',
         defaultChannel: 'high_importance_channel',
       },
