@@ -45,6 +45,7 @@ afterEach(() => {
 afterAll(() => service.close());
 
 const V1 = '/public/api/v1';
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const ids = { userid: '7', playerid: '7' };
 
 type Row = {
@@ -212,6 +213,20 @@ describe('endpoint catalogue', () => {
     expect(request.headers.authorization).toBe('Bearer tok-7');
     if (body === 'multipart') expect(request.parts).toHaveLength(1);
     else expect(request.json).toEqual(body);
+    // Only the requests that move money carry a key, a fresh random one each time.
+    if (path.startsWith('/mpesa/')) expect(request.headers['idempotency-key']).toMatch(UUID_V4);
+    else expect(request.headers['idempotency-key']).toBeUndefined();
+  });
+
+  test('a wallet request sends the key it is given, and a new one each time without', async () => {
+    service.reply('POST', `${V1}/mpesa/b2cRequest`, { json: {} });
+    const map = { phone: '712', amount: '10', alias: null };
+    await UserNAO.withdraw(map, 'key-from-the-form');
+    await UserNAO.withdraw(map);
+    await UserNAO.withdraw(map);
+    const keys = service.requests.map((r) => r.headers['idempotency-key']);
+    expect(keys[0]).toBe('key-from-the-form');
+    expect(new Set(keys).size).toBe(3);
   });
 });
 

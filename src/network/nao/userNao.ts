@@ -5,6 +5,7 @@ import type { LocalFile } from '@/platform/localFile';
 import { messaging } from '@/platform/messaging';
 import { log } from '@/utils/log';
 import { NetworkUtil } from '@/utils/networkUtil';
+import { randomUuid } from '@/utils/uuid';
 
 import { call, member } from './naoCall';
 
@@ -12,8 +13,8 @@ function api(path: string): string {
   return `${settings().apiBaseUrl}/public/api/v1/${path}`;
 }
 
-function post(path: string, body?: JsonMap) {
-  return () => NetworkUtil.instance.post(api(path), { body });
+function post(path: string, body?: JsonMap, headers?: Readonly<Record<string, string>>) {
+  return () => NetworkUtil.instance.post(api(path), { body, headers });
 }
 
 export type WalletRequest = { phone: string; amount: string; alias: string | null };
@@ -58,12 +59,16 @@ export class UserNAO {
     return call(post('player/transactions', map), (reply) => member(reply, 'Transactions Info.'));
   }
 
-  static deposit(map: WalletRequest): Promise<NetworkResponse> {
-    return call(post('mpesa/stk/push', map));
+  /**
+   * Money moves at most once per key: a form that resends after a lost reply passes the key of
+   * the first attempt, so the service answers the retry with the first reply instead of a debit.
+   */
+  static deposit(map: WalletRequest, idempotencyKey = randomUuid()): Promise<NetworkResponse> {
+    return call(post('mpesa/stk/push', map, { 'idempotency-key': idempotencyKey }));
   }
 
-  static withdraw(map: WalletRequest): Promise<NetworkResponse> {
-    return call(post('mpesa/b2cRequest', map));
+  static withdraw(map: WalletRequest, idempotencyKey = randomUuid()): Promise<NetworkResponse> {
+    return call(post('mpesa/b2cRequest', map, { 'idempotency-key': idempotencyKey }));
   }
 
   static resetPin(mobileno: string): Promise<NetworkResponse> {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppNavigation, type AppNavigator } from '@/app/navigation';
 import type { Profile } from '@/models/profile';
@@ -9,6 +9,7 @@ import type { FormErrors } from '@/ui/widgets/form/formErrors';
 import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
 import { log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
+import { randomUuid } from '@/utils/uuid';
 import { UserViewModel } from '@/viewmodels/userViewModel';
 
 import { GENERIC_ERROR, walletReplyOutcome } from './walletReply';
@@ -23,7 +24,7 @@ export interface SuccessContext {
 }
 
 export interface WalletFormOptions {
-  readonly send: (body: WalletRequest) => Promise<NetworkResponse>;
+  readonly send: (body: WalletRequest, idempotencyKey: string) => Promise<NetworkResponse>;
   readonly onSuccess: (context: SuccessContext) => void | Promise<void>;
 }
 
@@ -37,6 +38,22 @@ export interface WalletForm {
   readonly submit: () => void;
 }
 
+/** The key of a request whose outcome is unknown, with the values it was sent with. */
+interface UnsettledRequest {
+  readonly key: string;
+  readonly phone: string;
+  readonly amount: string;
+}
+
+/**
+ * The idempotency key for sending these values: the unsettled request's while the player resends
+ * the same number and amount, a new one otherwise.
+ */
+function keyFor(unsettled: UnsettledRequest | null, phone: string, amount: string): string {
+  if (unsettled && unsettled.phone === phone && unsettled.amount === amount) return unsettled.key;
+  return randomUuid();
+}
+
 /** State, set-up, submission and reply handling shared by the four wallet forms. */
 export function useWalletForm({ send, onSuccess }: WalletFormOptions): WalletForm {
   const navigation = useAppNavigation();
@@ -48,6 +65,8 @@ export function useWalletForm({ send, onSuccess }: WalletFormOptions): WalletFor
   const [_errors, setErrors] = useState<FormErrors>({});
   const [_profile, setProfile] = useState<Profile | null>(null);
   const mounted = useMounted();
+  // A time-out or a dropped connection may hide a payment that went through.
+  const unsettled = useRef<UnsettledRequest | null>(null);
 
   useEffect(() => {
     _viewModel
@@ -73,13 +92,17 @@ export function useWalletForm({ send, onSuccess }: WalletFormOptions): WalletFor
       amount: _amountController.text,
       alias: _profile?.alias ?? null,
     };
+    const key = keyFor(unsettled.current, body.phone, body.amount);
+    unsettled.current = { key, phone: body.phone, amount: body.amount };
     const context: SuccessContext = {
       navigation,
       viewModel: _viewModel,
       isMounted: () => mounted.current,
     };
     const handle = async () => {
-      const response = await send(body);
+      const response = await send(body, key);
+      // A reply that was read settles the request: the next submission is a new one.
+      if (!response.isSocketException && unsettled.current?.key === key) unsettled.current = null;
       if (!mounted.current) return;
       setIsLoading(false);
       try {

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { StackRouteName } from '@/app/routeNames';
+import { NetworkUtil } from '@/utils/networkUtil';
 import { startFakeService, type FakeReply, type FakeService } from '@test/fakeService';
 import { renderApp, settle, type RenderedApp } from '@test/render';
 import { bodiesOn, signIn, V1 } from '@test/walletSession';
@@ -108,6 +109,62 @@ describe('wallet form reply handling', () => {
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
     await screen.findByText('Too much');
     expect(screen.queryByText('Insufficient funds')).toBeNull();
+  });
+});
+
+describe('idempotency key', () => {
+  beforeEach(() => signIn(service));
+  afterEach(() => {
+    NetworkUtil.instance.timeoutMs = 30000;
+  });
+
+  const keysOn = (path: string) =>
+    service.requests
+      .filter((request) => request.path === `${V1}${path}`)
+      .map((request) => request.headers['idempotency-key']);
+
+  // After a time-out the payment may have gone through: resending the same values must not pay
+  // twice. A reply that was read, or other values, make a new request.
+  test.each<[string, FakeReply, { phone?: string; amount: string }, boolean]>([
+    ['a time-out, the same values again', { never: true }, { amount: '100' }, true],
+    ['a time-out, another amount', { never: true }, { amount: '150' }, false],
+    ['a time-out, another number', { never: true }, { phone: '722000111', amount: '100' }, false],
+    [
+      'a refusal that was read',
+      { status: 400, json: { error: 'Insufficient funds' } },
+      { amount: '100' },
+      false,
+    ],
+  ])('%s', async (_, first, second, sameKey) => {
+    NetworkUtil.instance.timeoutMs = 80;
+    await openForm('/withdraw', '/mpesa/b2cRequest', first);
+    confirm('100');
+    await screen.findByRole('alert');
+    service.reply('POST', `${V1}/mpesa/b2cRequest`, { status: 400, json: { error: 'Again' } });
+    if (second.phone) fireEvent.changeText(screen.getByLabelText('Mobile number'), second.phone);
+    confirm(second.amount);
+    await screen.findByText('Again');
+    const keys = keysOn('/mpesa/b2cRequest');
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1] === keys[0]).toBe(sameKey);
+  });
+
+  test('the key of a time-out stays through several retries and goes once a reply is read', async () => {
+    NetworkUtil.instance.timeoutMs = 80;
+    await openForm('/topup', '/mpesa/stk/push', { never: true });
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      confirm('250');
+      await screen.findByText('Request Timed Out. Please try again later');
+    }
+    service.reply('POST', `${V1}/mpesa/stk/push`, { status: 400, json: { error: 'Busy' } });
+    confirm('250');
+    await screen.findByText('Busy');
+    confirm('250');
+    await waitFor(() => expect(keysOn('/mpesa/stk/push')).toHaveLength(5));
+    const keys = keysOn('/mpesa/stk/push');
+    expect(new Set(keys.slice(0, 4)).size).toBe(1);
+    expect(keys[4]).not.toBe(keys[0]);
   });
 });
 
