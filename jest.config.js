@@ -6,6 +6,7 @@ const appProject = {
     '<rootDir>/test/setupDatabase.ts',
     '<rootDir>/test/setupPlatform.ts',
   ],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   transformIgnorePatterns: [
@@ -16,6 +17,7 @@ const appProject = {
 const serviceProject = {
   displayName: 'service',
   testEnvironment: 'node',
+  setupFilesAfterEnv: ['<rootDir>/test/setupServiceAfterEnv.ts'],
   testMatch: ['<rootDir>/service/**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
 };

@@ -30,11 +30,20 @@ export async function renderApp(initialRouteName: StackRouteName = '/'): Promise
   });
 }
 
-/** Lets pending promises, stream hops and timers of zero length run. */
+/** Lets pending promises, stream hops and short timers run, all inside act(). */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i += 1) {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   }
+  // A list batches its next render on a 50 ms timer; let it fire here, not after the test.
+  await pause(60);
+}
+
+/** Lets real time pass inside act(), for replies a test has the service hold back. */
+export async function pause(ms: number): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
 }

@@ -70,6 +70,8 @@ describe('screen', () => {
       service.reply('POST', LEADERBOARD, reply);
       await renderApp('/dashboard/leaderboard');
       await waitFor(() => expect(service.requests.length).toBeGreaterThan(0));
+      // The malformed list is refused after the reply has been read: wait for that verdict.
+      if (logged !== null) await waitFor(() => expect(lines.join('\n')).toContain(logged));
       await settle();
       expect(screen.getByText('PTS')).toBeOnTheScreen();
       expect(screen.queryByText(/^\d\. /)).toBeNull();

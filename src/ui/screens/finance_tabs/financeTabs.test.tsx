@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startFakeService, type FakeService } from '@test/fakeService';
 import { transMap } from '@test/fixtures';
-import { renderApp, settle } from '@test/render';
+import { pause, renderApp, settle } from '@test/render';
 import { bodiesOn, signIn, V1 } from '@test/walletSession';
 
 let service: FakeService;
@@ -57,7 +57,7 @@ test('a failed statement reply that arrives after the Account page has left chan
   fireEvent.press(await screen.findByRole('tab', { name: 'Deposit' }));
   await screen.findByLabelText('Top Up amount');
   await waitFor(() => expect(bodiesOn(service, '/player/transactions')).toHaveLength(1));
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await pause(300);
   await settle();
   expect(app.toasts).toEqual([]);
   expect(app.currentRoute()).toBe('/wallet');

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { StackRouteName } from '@/app/routeNames';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { startFakeService, type FakeReply, type FakeService } from '@test/fakeService';
-import { renderApp, settle, type RenderedApp } from '@test/render';
+import { pause, renderApp, settle, type RenderedApp } from '@test/render';
 import { bodiesOn, signIn, V1 } from '@test/walletSession';
 
 let service: FakeService;
@@ -257,7 +257,7 @@ describe('what each form sends and does on success', () => {
     confirm('100');
     fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
     await waitFor(() => expect(bodiesOn(service, '/mpesa/stk/push')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await pause(300);
     await settle();
     expect(app.toasts).toEqual([]);
     expect(app.currentRoute()).toBe('/wallet');
