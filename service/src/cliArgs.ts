@@ -1,8 +1,8 @@
 import { parseArgs } from 'node:util';
 
-export type FlagTypes = Readonly<Record<string, 'string' | 'boolean'>>;
+type FlagTypes = Readonly<Record<string, 'string' | 'boolean'>>;
 
-export interface Flags {
+interface Flags {
   /** Every value given for a string flag, in order. */
   all(name: string): readonly string[];
   /** The last value given for a string flag. */

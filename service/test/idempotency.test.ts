@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -229,6 +230,69 @@ describe('kept in the database file', () => {
       expect(await balance(again)).toBe('1,000.00');
     } finally {
       await third.close();
+    }
+  });
+
+  test('kill -9 in the middle of keyed withdrawals: after a restart every key is paid out exactly once', async () => {
+    const db = path.join(dir, 'service.db');
+    const launch = () => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', 'service/src/main.ts', '--port', '0', '--db', db],
+        { cwd: path.resolve(__dirname, '../..'), stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      const url = new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (d: Buffer) => {
+          out += d.toString();
+          const match = /listening on (http:\/\/\S+)/.exec(out);
+          if (match) resolve(match[1]);
+        });
+        child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
+      });
+      return { child, url };
+    };
+    const asService = (url: string) => ({ url }) as RunningService;
+    const body = { phone: '0712345678', amount: '30' };
+    const keys = Array.from({ length: 40 }, (_, i) => `crash-${i}`);
+
+    const first = launch();
+    const exited = new Promise((r) => first.child.once('exit', r));
+    const acked = new Map<string, unknown>();
+    let token: string | null = null;
+    try {
+      const me = await new Client(asService(await first.url)).signIn('0712345678', '1234');
+      token = me.token;
+      await Promise.all(
+        keys.map((key) =>
+          keyed(me, WITHDRAW, body, key).then(
+            (reply) => {
+              if (reply.status === 200) acked.set(key, reply.json);
+              if (acked.size === 10) first.child.kill('SIGKILL');
+            },
+            () => undefined,
+          ),
+        ),
+      );
+    } finally {
+      first.child.kill('SIGKILL');
+    }
+    await exited;
+    expect(acked.size).toBeGreaterThanOrEqual(10);
+
+    const second = launch();
+    try {
+      const again = new Client(asService(await second.url), token);
+      for (const [key, reply] of acked) {
+        expect((await keyed(again, WITHDRAW, body, key)).json).toEqual(reply);
+      }
+      for (const key of keys) expect((await keyed(again, WITHDRAW, body, key)).status).toBe(200);
+      const paidOut = (await statement(again)).filter((r) => r.transType === 'Withdrawal');
+      // Three withdrawals come with the seed.
+      expect(paidOut).toHaveLength(3 + keys.length);
+      expect(await balance(again)).toBe('50.00');
+    } finally {
+      second.child.kill('SIGTERM');
     }
   });
 });

@@ -7,11 +7,11 @@ import type { PlayerRow } from '../store';
 import { text, type ApiContext } from './context';
 
 const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
-export const LOCKOUT_WINDOW_MS = 15 * 60 * 1000;
-export const MAX_FAILED_SIGN_INS = 5;
+const LOCKOUT_WINDOW_MS = 15 * 60 * 1000;
+const MAX_FAILED_SIGN_INS = 5;
 // Each reset sends an SMS and replaces the PIN, so a real service allows only a few an hour.
-export const PIN_RESET_WINDOW_MS = 60 * 60 * 1000;
-export const MAX_PIN_RESETS = 3;
+const PIN_RESET_WINDOW_MS = 60 * 60 * 1000;
+const MAX_PIN_RESETS = 3;
 
 /** Sign-in, sign-up, PIN reset and the signed-in player's own records. */
 export class Accounts {

@@ -2,7 +2,7 @@ import { refused } from '../http';
 import type { PlayerRow } from '../store';
 import type { ApiContext } from './context';
 
-export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
+const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
 const KEY = /^[\x21-\x7e]{1,255}$/;
 
 /** The header's value, null when it is absent or empty; anything else that is not a token is refused. */

@@ -7,8 +7,6 @@ import { Uploads } from './uploads';
 import { Wallet } from './wallet';
 import { Zones } from './zones';
 
-export type { ApiOptions } from './context';
-
 /** The service's rules, one object per domain; every handler gets the caller from the bearer token. */
 export class Api {
   readonly accounts: Accounts;
