@@ -4,6 +4,7 @@ import { BROWSER_FLOWS } from './flows/browser';
 import { DESIGN_FLOWS } from './flows/design';
 import { FONT_FLOWS } from './flows/fonts';
 import { PIN_RESET_FLOWS } from './flows/pinReset';
+import { REDIRECT_FLOWS } from './flows/redirects';
 import type { Flow, Suite } from './suite';
 import {
   button,
@@ -453,6 +454,7 @@ export const FLOWS: readonly Flow[] = [
   ...DESIGN_FLOWS,
   ...FONT_FLOWS,
   ...BROWSER_FLOWS,
+  ...REDIRECT_FLOWS,
   // Stops the service for good: it stays last.
   serviceStopped,
 ];
