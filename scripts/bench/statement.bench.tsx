@@ -10,7 +10,7 @@ import { setLogSink } from '@/utils/log';
 import { startFakeService, type FakeService } from '@test/fakeService';
 import { transMap } from '@test/fixtures';
 import { renderApp } from '@test/render';
-import { signIn } from '@test/walletSession';
+import { signedIn } from '@test/session';
 
 const RUNS = 5;
 
@@ -48,7 +48,7 @@ afterAll(async () => {
 async function mountStatement(
   count: number,
 ): Promise<{ ms: number; rows: number; unmount: () => void }> {
-  await signIn(service);
+  await signedIn(service, { cached: false, profile: {} });
   // The list is handed over directly so that what is timed is reading the records and drawing
   // the screen, not moving a large reply over the loopback.
   const data = transactions(count);

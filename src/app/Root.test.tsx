@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { messaging } from '@/platform/messaging';
 import { FCMProvider } from '@/services/fcmProvider';
-import { withFakeService } from '@test/withFakeService';
+import { withFakeService } from '@test/session';
 
 import Root from './Root';
 

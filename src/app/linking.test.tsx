@@ -3,8 +3,8 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { startFakeService, type FakeService } from '@test/fakeService';
 import { profileMap, userMap } from '@test/fixtures';
-import { signedIn, V1 } from '@test/homeSession';
 import { renderApp } from '@test/render';
+import { signedIn, V1 } from '@test/session';
 
 import { AppRoutes } from './appRoutes';
 import { appLinking, planEntry } from './linking';

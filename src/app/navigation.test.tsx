@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import type { FakeService } from '@test/fakeService';
 import { renderApp } from '@test/render';
-import { withFakeService } from '@test/withFakeService';
+import { withFakeService } from '@test/session';
 
 import { AppRoutes } from './appRoutes';
 import { createNavigator } from './navigation';

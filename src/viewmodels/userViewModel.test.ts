@@ -3,7 +3,7 @@ import { AppPreferences } from '@/databases/appPreferences';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
 import type { FakeService } from '@test/fakeService';
 import { profileMap, userMap } from '@test/fixtures';
-import { withFakeService } from '@test/withFakeService';
+import { withFakeService } from '@test/session';
 
 import { UserViewModel } from './userViewModel';
 

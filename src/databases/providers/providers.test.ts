@@ -2,7 +2,7 @@ import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences } from '@/databases/appPreferences';
 import type { FakeService } from '@test/fakeService';
 import { fakeProfile, profileMap } from '@test/fixtures';
-import { withFakeService } from '@test/withFakeService';
+import { withFakeService } from '@test/session';
 
 import { ProfileProvider } from './profileProvider';
 import { ShowBalanceProvider } from './showBalanceProvider';

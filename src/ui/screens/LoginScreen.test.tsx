@@ -4,10 +4,10 @@ import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences } from '@/databases/appPreferences';
 import { messaging } from '@/platform/messaging';
 import { NetworkUtil, TIMEOUT_MESSAGE } from '@/utils/networkUtil';
-import { freshInstallOn, requestsTo, sentFields, V1 } from '@test/accountScreens';
 import { startFakeService, type FakeReply, type FakeService } from '@test/fakeService';
 import { fakeProfile, fakeUser, profileMap } from '@test/fixtures';
 import { renderApp, settle, type RenderedApp } from '@test/render';
+import { freshInstallOn, requestsOn, sentFields, V1 } from '@test/session';
 
 let service: FakeService;
 beforeAll(async () => {
@@ -163,10 +163,10 @@ describe.each([
     const lastField = form === login ? 'Pin' : 'Mobile number';
     fireEvent(screen.getByLabelText(lastField), 'submitEditing');
     await screen.findByRole('button', { name: form.button });
-    expect(requestsTo(service, form.path)).toHaveLength(1);
+    expect(requestsOn(service, form.path)).toHaveLength(1);
 
     fireEvent(screen.getByLabelText(lastField), 'submitEditing');
-    await waitFor(() => expect(requestsTo(service, form.path)).toHaveLength(2));
+    await waitFor(() => expect(requestsOn(service, form.path)).toHaveLength(2));
   });
 });
 
@@ -203,12 +203,12 @@ describe('sign-in', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('/dashboard'));
     expect(app.stack()).toEqual(['/dashboard']);
     expect(app.toasts).toEqual(['Login Successful']);
-    expect(sentFields(requestsTo(service, '/auth/login')[0])).toEqual([
+    expect(sentFields(requestsOn(service, '/auth/login')[0])).toEqual([
       ['mobileno', ' 0712 345678'],
       ['pin', '12 34'],
     ]);
-    expect(requestsTo(service, '/player/profile')).toHaveLength(1);
-    expect(requestsTo(service, '/auth/savedevicetoken')).toHaveLength(1);
+    expect(requestsOn(service, '/player/profile')).toHaveLength(1);
+    expect(requestsOn(service, '/auth/savedevicetoken')).toHaveLength(1);
     expect(await AppPreferences.instance.getAccessToken()).toBe('tok-12');
   });
 
@@ -256,7 +256,7 @@ describe('PIN reset', () => {
     await settle();
     expect(app.stack()).toEqual(['/auth/login']);
     expect(app.toasts).toEqual(['Reset Pin Successful']);
-    expect(sentFields(requestsTo(service, '/player/resetpin')[0])).toEqual([
+    expect(sentFields(requestsOn(service, '/player/resetpin')[0])).toEqual([
       ['mobileno', '0712 345678 '],
     ]);
   });

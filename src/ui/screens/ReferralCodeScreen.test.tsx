@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/share';
-import { captureProfileProvider, freshInstallOn, V1 } from '@test/accountScreens';
 import { startFakeService, type FakeService } from '@test/fakeService';
 import { profileMap } from '@test/fixtures';
 import { renderApp, settle } from '@test/render';
+import { captureProfileProvider, freshInstallOn, V1 } from '@test/session';
 
 let service: FakeService;
 beforeAll(async () => {

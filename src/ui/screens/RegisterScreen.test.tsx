@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TextHolder } from '@/ui/widgets/form/textHolder';
 import { NetworkUtil, TIMEOUT_MESSAGE } from '@/utils/networkUtil';
-import { freshInstallOn, requestsTo, sentFields, V1 } from '@test/accountScreens';
 import { startFakeService, type FakeReply, type FakeService } from '@test/fakeService';
 import { renderApp, settle } from '@test/render';
+import { freshInstallOn, requestsOn, sentFields, V1 } from '@test/session';
 
 let service: FakeService;
 beforeAll(async () => {
@@ -111,7 +111,7 @@ describe('registration form', () => {
     });
     await renderApp('/auth/register');
     await signUp();
-    expect(sentFields(requestsTo(service, '/auth/register')[0])).toEqual(
+    expect(sentFields(requestsOn(service, '/auth/register')[0])).toEqual(
       [
         'email',
         'first_name',
@@ -135,7 +135,7 @@ describe('registration form', () => {
     fireEvent(screen.getByLabelText('Confirm Pin'), 'submitEditing');
     await screen.findByText('The confirm pin and pin must match.');
 
-    expect(sentFields(requestsTo(service, '/auth/register')[0])).toEqual([
+    expect(sentFields(requestsOn(service, '/auth/register')[0])).toEqual([
       ['email', 'wanjiku@example.co.ke'],
       ['first_name', 'Wanjiku'],
       ['last_name', 'Kamau '],
@@ -172,7 +172,7 @@ describe('registration form', () => {
       (holder) => (holder as TextHolder).ref.current?.props.accessibilityLabel as unknown,
     );
     expect(focused).toEqual(typed.slice(1).map(([label]) => label));
-    expect(requestsTo(service, '/auth/register')).toHaveLength(0);
+    expect(requestsOn(service, '/auth/register')).toHaveLength(0);
     focus.mockRestore();
   });
 

@@ -6,10 +6,10 @@ import { overrideSettings } from '@/config';
 import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences } from '@/databases/appPreferences';
 import { FCMProvider } from '@/services/fcmProvider';
-import { freshInstallOn, requestsTo, V1 } from '@test/accountScreens';
 import { startFakeService, type FakeReply, type FakeService } from '@test/fakeService';
 import { profileMap, userMap } from '@test/fixtures';
 import { renderApp } from '@test/render';
+import { freshInstallOn, requestsOn, V1 } from '@test/session';
 
 let service: FakeService;
 beforeAll(async () => {
@@ -45,8 +45,8 @@ test('a session the service confirms leads to the dashboard, with the account an
 
   await waitFor(() => expect(app.currentRoute()).toBe('/dashboard'));
   expect(app.stack()).toEqual(['/dashboard']);
-  expect(requestsTo(service, '/player/getuserid')[0]?.headers.authorization).toBe('Bearer tok-12');
-  expect(requestsTo(service, '/player/profile')).toHaveLength(1);
+  expect(requestsOn(service, '/player/getuserid')[0]?.headers.authorization).toBe('Bearer tok-12');
+  expect(requestsOn(service, '/player/profile')).toHaveLength(1);
   expect(await AppPreferences.instance.getUserId()).toBe(12);
   expect((await AppDatabase.instance.getUser())?.id).toBe(12);
   expect((await AppDatabase.instance.getPlayerProfile())?.id).toBe(12);
@@ -86,7 +86,7 @@ test('a fresh install asks without a token and goes to sign-in', async () => {
   });
   const app = await renderApp('/');
   await waitFor(() => expect(app.currentRoute()).toBe('/auth/login'));
-  expect(requestsTo(service, '/player/getuserid')[0]?.headers.authorization).toBeUndefined();
+  expect(requestsOn(service, '/player/getuserid')[0]?.headers.authorization).toBeUndefined();
 });
 
 test('an unknown route name shows the splash screen again, which checks anew and replaces itself', async () => {
@@ -98,7 +98,7 @@ test('an unknown route name shows the splash screen again, which checks anew and
   act(() => createNavigator(app.navigationRef, new AppRoutes()).push('/no/such/route'));
 
   await waitFor(() => expect(app.stack()).toEqual(['/auth/register', '/auth/login']));
-  expect(requestsTo(service, '/player/getuserid')).toHaveLength(1);
+  expect(requestsOn(service, '/player/getuserid')).toHaveLength(1);
 });
 
 test('a notification tapped after the splash has handed over still opens the challenges', async () => {

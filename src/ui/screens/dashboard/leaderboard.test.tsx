@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLogSink } from '@/utils/log';
 import { startFakeService, type FakeService } from '@test/fakeService';
 import { fakePlayer, playerMap } from '@test/fixtures';
-import { signedIn, V1 } from '@test/homeSession';
 import { renderApp, settle } from '@test/render';
+import { signedIn, V1 } from '@test/session';
 
 import { leaderboardCells } from './LeaderboardScreen';
 

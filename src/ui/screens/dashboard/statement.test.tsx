@@ -7,7 +7,7 @@ import { NetworkUtil } from '@/utils/networkUtil';
 import { startFakeService, type FakeReply, type FakeService } from '@test/fakeService';
 import { fakeUser, transMap } from '@test/fixtures';
 import { renderApp, settle } from '@test/render';
-import { bodiesOn, signIn, V1 } from '@test/walletSession';
+import { bodiesOn, signedIn, V1 } from '@test/session';
 
 import { statementRows } from './StatementList';
 import { transactionRow } from './useStatement';
@@ -20,7 +20,7 @@ afterAll(() => service.close());
 
 let logLines: string[];
 beforeEach(async () => {
-  await signIn(service);
+  await signedIn(service, { cached: false, profile: {} });
   logLines = [];
   setLogSink((line) => logLines.push(line));
 });

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startFakeService, type FakeService } from '@test/fakeService';
 import { transMap } from '@test/fixtures';
 import { pause, renderApp, settle } from '@test/render';
-import { bodiesOn, signIn, V1 } from '@test/walletSession';
+import { bodiesOn, signedIn, V1 } from '@test/session';
 
 let service: FakeService;
 beforeAll(async () => {
@@ -12,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  await signIn(service);
+  await signedIn(service, { cached: false, profile: {} });
   service.reply('POST', `${V1}/player/transactions`, {
     json: { 'Transactions Info.': [transMap({ transactionReceipt: 'RCPT-1' })] },
   });

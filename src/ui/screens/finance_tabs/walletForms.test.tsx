@@ -5,7 +5,7 @@ import type { StackRouteName } from '@/app/routeNames';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { startFakeService, type FakeReply, type FakeService } from '@test/fakeService';
 import { pause, renderApp, settle, type RenderedApp } from '@test/render';
-import { bodiesOn, signIn, V1 } from '@test/walletSession';
+import { bodiesOn, signedIn, V1 } from '@test/session';
 
 let service: FakeService;
 beforeAll(async () => {
@@ -42,7 +42,7 @@ function confirm(amount: string) {
 }
 
 describe('wallet form reply handling', () => {
-  beforeEach(() => signIn(service));
+  beforeEach(() => signedIn(service, { cached: false, profile: {} }));
 
   test.each<
     [string, FakeReply, { banner?: string; phone?: string; amount?: string; login?: true }]
@@ -113,7 +113,7 @@ describe('wallet form reply handling', () => {
 });
 
 describe('idempotency key', () => {
-  beforeEach(() => signIn(service));
+  beforeEach(() => signedIn(service, { cached: false, profile: {} }));
   afterEach(() => {
     NetworkUtil.instance.timeoutMs = 30000;
   });
@@ -170,7 +170,7 @@ describe('idempotency key', () => {
 
 describe('what each form sends and does on success', () => {
   test('the stand-alone top-up sends the typed number and amount as text, then opens the success screen', async () => {
-    await signIn(service);
+    await signedIn(service, { cached: false, profile: {} });
     const app = await openForm('/topup', '/mpesa/stk/push', { json: { ResponseCode: '0' } });
     expect(screen.getByLabelText('Mobile number').props.editable).toBe(true);
     screen.getByText('1,250.00');
@@ -187,7 +187,7 @@ describe('what each form sends and does on success', () => {
   });
 
   test("the Deposit tab sends the profile's fixed number and replaces the wallet", async () => {
-    await signIn(service);
+    await signedIn(service, { cached: false, profile: {} });
     const app = await openTab('Deposit', '/mpesa/stk/push', { json: { ResponseCode: '0' } });
     expect(screen.getByLabelText('Mobile number').props.editable).toBe(false);
     screen.getByText('Minimum deposit of KES. 30');
@@ -203,7 +203,7 @@ describe('what each form sends and does on success', () => {
   });
 
   test('without a profile the number stays empty and the alias is null', async () => {
-    await signIn(service, null);
+    await signedIn(service, { cached: false, profile: null });
     service.reply('POST', `${V1}/mpesa/b2cRequest`, { status: 422, json: { phone: ['Required'] } });
     await renderApp('/withdraw');
     await settle();
@@ -216,7 +216,7 @@ describe('what each form sends and does on success', () => {
   });
 
   test('the Withdrawal tab refreshes the profile, hands it to the holder, then opens its success screen', async () => {
-    await signIn(service);
+    await signedIn(service, { cached: false, profile: {} });
     const app = await openTab('Withdrawal', '/mpesa/b2cRequest', { json: { ResponseCode: '0' } });
     const profileCalls = bodiesOn(service, '/player/profile').length;
     service.reply('POST', `${V1}/player/profile`, {
@@ -238,7 +238,7 @@ describe('what each form sends and does on success', () => {
   });
 
   test('the stand-alone withdrawal refreshes the profile and replaces itself with the dashboard', async () => {
-    await signIn(service);
+    await signedIn(service, { cached: false, profile: {} });
     const app = await openForm('/withdraw', '/mpesa/b2cRequest', { json: { ResponseCode: '0' } });
     expect(screen.getByLabelText('Mobile number').props.editable).toBe(true);
     const profileCalls = bodiesOn(service, '/player/profile').length;
@@ -249,7 +249,7 @@ describe('what each form sends and does on success', () => {
   });
 
   test('a reply after the form has left the screen changes nothing', async () => {
-    await signIn(service);
+    await signedIn(service, { cached: false, profile: {} });
     const app = await openTab('Deposit', '/mpesa/stk/push', {
       json: { ResponseCode: '0' },
       delayMs: 150,
@@ -279,7 +279,7 @@ describe('success screens', () => {
   ] as const)(
     '%s: Next refreshes the profile and leaves only the dashboard',
     async (route, title, message) => {
-      await signIn(service, { balance: '999.00' });
+      await signedIn(service, { cached: false, profile: { balance: '999.00' } });
       const app = await renderApp(route);
       screen.getByText(title);
       screen.getByText(message);

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startFakeService, type FakeService } from '@test/fakeService';
 import { profileMap } from '@test/fixtures';
-import { signedIn, V1 } from '@test/homeSession';
 import { renderApp } from '@test/render';
+import { signedIn, V1 } from '@test/session';
 
 let service: FakeService;
 beforeAll(async () => {

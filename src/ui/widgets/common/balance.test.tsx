@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppPreferences } from '@/databases/appPreferences';
 import { startFakeService, type FakeService } from '@test/fakeService';
-import { signedIn } from '@test/homeSession';
 import { renderApp } from '@test/render';
+import { signedIn } from '@test/session';
 
 let service: FakeService;
 beforeAll(async () => {
@@ -37,7 +37,7 @@ describe('balance display', () => {
   });
 
   it('reads "-" with no profile held, and the placeholders fill the panel', async () => {
-    await signedIn(service, false);
+    await signedIn(service, { cached: false });
     await renderApp('/settings');
     await screen.findByText('Kes.');
     expect(screen.getByText('-')).toBeOnTheScreen();

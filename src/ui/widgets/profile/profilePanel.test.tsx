@@ -10,8 +10,8 @@ import { AppPreferences, IS_LOGGED_IN } from '@/databases/appPreferences';
 import { imagePicker } from '@/platform/imagePicker';
 import { startFakeService, type FakeService } from '@test/fakeService';
 import { profileMap } from '@test/fixtures';
-import { requestsOn, signedIn, V1 } from '@test/homeSession';
 import { renderApp, settle } from '@test/render';
+import { requestsOn, signedIn, V1 } from '@test/session';
 
 const pickFromGallery = imagePicker.pickFromGallery as jest.Mock;
 const takePhoto = imagePicker.takePhoto as jest.Mock;
