@@ -53,9 +53,13 @@ async function pickFromGallery(
 }
 
 const uploadToastOverSheet: Flow = {
-  name: 'profile sheet: the upload toasts are drawn in front of the open sheet',
+  name: 'profile sheet: the upload toasts are drawn in front of the open sheet; no driver warning',
   async run(suite) {
     const page = await suite.newPage();
+    const driverWarnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('useNativeDriver')) driverWarnings.push(m.text().slice(0, 120));
+    });
     await signIn(suite, page);
     await button(page, 'Profile options').first().click();
     await shows(button(page, 'Logout'));
@@ -73,6 +77,8 @@ const uploadToastOverSheet: Flow = {
     });
     await toastIsInFront(page, /png, jpeg, webp/);
     await shows(button(page, 'Logout'));
+    // The action sheet and every spinner animated on the way here.
+    if (driverWarnings.length > 0) fail(`the page warned: ${driverWarnings[0]}`);
   },
 };
 

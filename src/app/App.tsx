@@ -18,6 +18,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
 import { addressBar } from '@/platform/address';
+import { animationDriver } from '@/platform/animationDriver';
 import { FCMProvider } from '@/services/fcmProvider';
 import { ToastHost } from '@/ui/widgets/ToastHost';
 import { colors } from '@/utils/theme';
@@ -114,7 +115,7 @@ export default function App(props: AppShellProps) {
   return (
     <SafeAreaProvider>
       <ProviderRegistry holders={APP_HOLDERS}>
-        <ActionSheetProvider>
+        <ActionSheetProvider useNativeDriver={animationDriver.useNativeDriver}>
           <View style={styles.root}>
             <AppShell {...props} />
             <ToastHost />

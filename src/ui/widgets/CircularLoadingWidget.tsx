@@ -1,12 +1,13 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/utils/theme';
+import { Spinner } from './Spinner';
 
-// ActivityIndicator has no stroke width setting; the platform's own spinner weight is used.
+export const LOADING_STROKE_WIDTH = 4;
+
 export function CircularLoadingWidget() {
   return (
     <View style={styles.box}>
-      <ActivityIndicator color={colors.blue} size="large" accessibilityLabel="Loading" />
+      <Spinner strokeWidth={LOADING_STROKE_WIDTH} />
     </View>
   );
 }

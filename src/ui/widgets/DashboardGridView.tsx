@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { colors } from '@/utils/theme';
 
 import { DashboardCard, type DashboardCardProps } from './DashboardCard';
+import { pullToRefresh, RefreshSpinner } from './RefreshSpinner';
 
 export const DASHBOARD_CARDS: readonly DashboardCardProps[] = [
   {
@@ -64,9 +65,15 @@ export function DashboardGridView({
       keyExtractor={(card) => card.route}
       numColumns={2}
       renderItem={({ item }) => <DashboardCard {...item} />}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        <>
+          <RefreshSpinner refreshing={refreshing ?? false} />
+          {header}
+        </>
+      }
       refreshing={onRefresh ? (refreshing ?? false) : undefined}
       onRefresh={onRefresh}
+      refreshControl={onRefresh ? pullToRefresh(refreshing ?? false, onRefresh) : undefined}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
       style={styles.list}

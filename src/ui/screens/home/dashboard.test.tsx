@@ -38,8 +38,10 @@ describe('pull-to-refresh', () => {
     const app = await renderApp('/dashboard');
     await screen.findByText('1,250.00');
     fireEvent(screen.getByTestId('dashboard-list'), 'refresh');
+    expect(screen.getByTestId('refresh-spinner')).toBeOnTheScreen();
     // The end of the spinner redraws the screen, which then reads the new profile.
     expect(await screen.findByText('2,000.00')).toBeOnTheScreen();
+    expect(screen.queryByTestId('refresh-spinner')).toBeNull();
     expect(app.stack()).toEqual(['/dashboard']);
     expect(app.toasts).toEqual([]);
   });

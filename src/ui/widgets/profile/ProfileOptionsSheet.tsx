@@ -1,6 +1,7 @@
 import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { animationDriver } from '@/platform/animationDriver';
 import { CustomStyle } from '@/utils/customStyle';
 import { colors, themedText } from '@/utils/theme';
 
@@ -25,7 +26,7 @@ export function ProfileOptionsSheet(props: ProfileOptionsSheetProps) {
   return (
     <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
       {/* Its own provider, so the action sheet draws inside this window and not behind it. */}
-      <ActionSheetProvider>
+      <ActionSheetProvider useNativeDriver={animationDriver.useNativeDriver}>
         <SheetBody {...props} />
       </ActionSheetProvider>
       {/* The sheet is a window above the root's toast host; its toasts are drawn here. */}

@@ -1,0 +1,4 @@
+/** Whether Animated may hand animations to the platform's native driver. */
+export interface AnimationDriver {
+  readonly useNativeDriver: boolean;
+}
