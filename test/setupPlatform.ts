@@ -56,7 +56,7 @@ jest.mock('@/platform/localFile', () => {
 // --- HTTP client and random bytes ---
 // The request layer's fetch is the test's global one (undici against loopback servers).
 jest.mock('@/platform/httpFetch', () => ({
-  httpFetch: (url: string, init: RequestInit) => globalThis.fetch(url, init),
+  httpFetch: jest.fn((url: string, init: RequestInit) => globalThis.fetch(url, init)),
 }));
 jest.mock('@/platform/randomBytes', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -193,6 +193,23 @@ describe('socket failures', () => {
   });
 });
 
+describe('a reply body that breaks off', () => {
+  const httpFetch: jest.Mock = jest.requireMock('@/platform/httpFetch').httpFetch;
+
+  test('is a socket failure whatever words the client uses', async () => {
+    const broken = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"User Info.": {'));
+        controller.error(new Error('fetch failed: unexpected end of stream'));
+      },
+    });
+    httpFetch.mockResolvedValueOnce(new Response(broken, { status: 200 }));
+    const err = await net.post(url('/p')).catch((e: unknown) => e);
+    expect(String(err)).toBe('TypeError: Network request failed');
+    expect(isSocketFailure(err)).toBe(true);
+  });
+});
+
 describe('charset decoding', () => {
   const name = 'Wanjirũ Müller';
   test.each([

@@ -317,7 +317,12 @@ async function readCapped(response: Response, limit: number): Promise<Uint8Array
   const chunks: Uint8Array[] = [];
   let total = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await reader.read().catch((error: unknown) => {
+      // A body that breaks off is a lost connection, whatever words the client puts to it.
+      throw isSocketFailure(error)
+        ? error
+        : new TypeError('Network request failed', { cause: error });
+    });
     if (done) break;
     total += value.length;
     if (total > limit) {
