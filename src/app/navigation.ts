@@ -23,7 +23,6 @@ export interface AppNavigator {
   push(name: string): void;
   replace(name: string): void;
   pop(): void;
-  popAndPush(name: string): void;
   pushRemovingAll(name: string): void;
   /** Replaces the top route, then pushes a second one over it once the replacement has settled. */
   replaceThenPush(name: string, next: string): void;
@@ -62,10 +61,6 @@ export function createNavigator(
     },
     pop() {
       if (navigation.canGoBack()) navigation.goBack();
-    },
-    popAndPush(name) {
-      const to = target(routes, name);
-      navigation.dispatch(StackActions.replace(to.name, to.params));
     },
     pushRemovingAll(name) {
       const to = target(routes, name);

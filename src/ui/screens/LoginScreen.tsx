@@ -59,7 +59,7 @@ export default function LoginScreen() {
         }
         if (!mounted.current) return;
         showToast('Login Successful');
-        navigation.popAndPush('/dashboard');
+        navigation.replace('/dashboard');
         return;
       }
       loading.current = false;

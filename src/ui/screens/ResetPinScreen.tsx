@@ -38,7 +38,7 @@ export default function ResetPinScreen() {
         if (!mounted.current) return;
         if (response.isSuccessful) {
           showToast('Reset Pin Successful');
-          navigation.popAndPush('/auth/login');
+          navigation.replace('/auth/login');
           return;
         }
         loading.current = false;
