@@ -23,6 +23,7 @@ import { FCMProvider } from '@/services/fcmProvider';
 import { ToastHost } from '@/ui/widgets/ToastHost';
 import { colors } from '@/utils/theme';
 
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRoutes } from './appRoutes';
 import { restoresForgotten } from './historyGuard';
 import { takePendingPush } from './pendingPush';
@@ -71,18 +72,29 @@ export interface AppShellProps {
   /** Always "/" in the app; tests may open another route directly. */
   readonly initialRouteName?: StackRouteName;
   readonly navigationRef?: NavigationContainerRefWithCurrent<StackParamList>;
+  /** After a render error: starts again at the splash screen, whatever the address says. */
+  readonly restarted?: boolean;
 }
 
-export function AppShell({ initialRouteName = SPLASH_ROUTE, navigationRef }: AppShellProps) {
+const SPLASH_ONLY = { routes: [{ name: SPLASH_ROUTE }] };
+
+export function AppShell({
+  initialRouteName = SPLASH_ROUTE,
+  navigationRef,
+  restarted = false,
+}: AppShellProps) {
   const routes = useMemo(() => getAppRoutes(), []);
   // The first route is requested by name like every later one.
-  const [firstRoute] = useState(() => routes.getRoutes({ name: initialRouteName }).stackName);
+  const [firstRoute] = useState(() =>
+    restarted ? SPLASH_ROUTE : routes.getRoutes({ name: initialRouteName }).stackName,
+  );
   const ownRef = useNavigationContainerRef<StackParamList>();
   const ref = navigationRef ?? ownRef;
   return (
     <RoutesContext.Provider value={routes}>
       <NavigationContainer
         ref={ref}
+        initialState={restarted ? SPLASH_ONLY : undefined}
         theme={navigationTheme}
         linking={addressBar.linking}
         documentTitle={{ formatter: () => DOCUMENT_TITLE }}
@@ -117,7 +129,9 @@ export default function App(props: AppShellProps) {
       <ProviderRegistry holders={APP_HOLDERS}>
         <ActionSheetProvider useNativeDriver={animationDriver.useNativeDriver}>
           <View style={styles.root}>
-            <AppShell {...props} />
+            <AppErrorBoundary>
+              {(restarts) => <AppShell key={restarts} {...props} restarted={restarts > 0} />}
+            </AppErrorBoundary>
             <ToastHost />
           </View>
         </ActionSheetProvider>
