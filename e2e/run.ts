@@ -101,7 +101,7 @@ async function main(): Promise<number> {
       if (old.startsWith('failed-')) fs.rmSync(path.join(ARTIFACTS_DIR, old));
     }
 
-    const axeFindings: { screen: string; detail: string | null; notes: string | null }[] = [];
+    const axeFindings: { screen: string; detail: string | null; accepted: number }[] = [];
     const axeReport: Record<string, unknown> = {};
     const api = new ServiceApi(service.url, service.demo.mobileno, service.demo.pin);
     const appUrl = server.url;
@@ -144,7 +144,7 @@ async function main(): Promise<number> {
           axeFindings.push({
             screen,
             detail: blocking.length > 0 ? describeViolations(blocking) : null,
-            notes: designNotes.length > 0 ? describeViolations(designNotes) : null,
+            accepted: designNotes.reduce((count, v) => count + v.nodes.length, 0),
           });
           axeReport[screen] = violations;
         },
@@ -186,8 +186,14 @@ async function main(): Promise<number> {
         `accessibility: ${finding.screen}${finding.detail === null ? '' : ': critical or serious violations'}`,
       );
       if (finding.detail) console.log(finding.detail);
-      if (finding.notes)
-        console.log(`    note: contrast of the design's fixed colours\n${finding.notes}`);
+    }
+    // The design's fixed colours are known to fall short of contrast: one line, not every node.
+    const accepted = axeFindings.filter((finding) => finding.accepted > 0);
+    if (accepted.length > 0) {
+      const total = accepted.reduce((count, finding) => count + finding.accepted, 0);
+      console.log(
+        `note: ${total} accepted contrast findings (the design's fixed colours) on ${accepted.length} screens; each is in ${path.relative(ROOT, path.join(ARTIFACTS_DIR, 'axe.json'))}`,
+      );
     }
 
     if (refreshDocs) {
