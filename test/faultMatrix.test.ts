@@ -348,6 +348,7 @@ const logLines: string[] = [];
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 const table = new Map<string, Map<Fault, string>>();
+let largestSent = 0;
 
 beforeAll(async () => {
   service = await startPeer(answerAs);
@@ -382,6 +383,7 @@ afterAll(async () => {
       const cells = FAULTS.map((f) => [...new Set(rows.map((r) => r?.get(f) ?? '?'))].join(' / '));
       lines.push(`| ${group} (${rows.length}) | ${cells.join(' | ')} |`);
     }
+    lines.push(`50 MB body: at most ${largestSent} bytes left the peer before the client hung up`);
     process.stdout.write(`\n${lines.join('\n')}\n`);
   }
 });
@@ -452,7 +454,10 @@ describe.each(FAULTS)('%s', (f) => {
     // Nothing of the request, not even a connection, reaches where a redirect points.
     expect(other.received).toEqual([]);
     expect(other.connections).toBe(0);
-    if (f === '50 MB') expect(service.sent).toBeLessThan(MAX_REPLY_BYTES * 3);
+    if (f === '50 MB') {
+      expect(service.sent).toBeLessThan(MAX_REPLY_BYTES * 3);
+      largestSent = Math.max(largestSent, service.sent);
+    }
     const log = logLines.join('\n');
     expect(log).not.toContain(TOKEN);
     expect(log).not.toContain(`"pin":"${PIN}"`);

@@ -66,4 +66,34 @@ export const REDIRECT_FLOWS: readonly Flow[] = [
       }
     },
   },
+  {
+    name: 'Sign-in refused with a megabyte of error text: the banner shows a readable start of it',
+    async run(suite) {
+      const page = await suite.newPage();
+      const body = `<html>${'Service unavailable. '.repeat(50_000)}</html>`;
+      await page.route('**/public/api/v1/auth/login', (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({
+              status: 400,
+              contentType: 'text/plain',
+              headers: { 'access-control-allow-origin': new URL(suite.appUrl).origin },
+              body,
+            })
+          : route.continue(),
+      );
+      await page.goto(suite.appUrl);
+      await shows(button(page, 'Sign in'), 15_000);
+      await field(page, 'Mobile number').fill(suite.demo.mobileno);
+      await field(page, 'Pin').fill(suite.demo.pin);
+      await button(page, 'Sign in').click();
+      const banner = page.getByRole('alert').filter({ hasText: '<html>Service unavailable.' });
+      await shows(banner);
+      const shown = (await banner.first().innerText()).trim();
+      if (shown.length > 240 || !shown.endsWith('…'))
+        throw new Error(`the banner shows ${shown.length} characters`);
+      await shows(button(page, 'Sign in'));
+      await settle(page);
+      await page.screenshot({ path: 'e2e/artifacts/sign-in-long-error.png', scale: 'css' });
+    },
+  },
 ];
