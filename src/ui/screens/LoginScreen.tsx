@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/app/navigation';
 import { useProvider } from '@/app/providerRegistry';
-import { AppDatabase } from '@/databases/appDatabase';
+import { forgetCachedAccount } from '@/app/session';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
 import { useMounted } from '@/ui/useMounted';
@@ -23,14 +23,6 @@ import { UserViewModel } from '@/viewmodels/userViewModel';
 import { AccountFormTop } from './AccountFormTop';
 import { signInFailure } from './signInErrors';
 
-/** Empties the cached account and profile; the session preferences stay as they are. */
-function clearSession(): void {
-  const database = AppDatabase.instance;
-  database._isDatabaseInstanceReady
-    .then(() => database.clearUser())
-    .catch((error: unknown) => log.error('clearSession', error));
-}
-
 export default function LoginScreen() {
   const navigation = useAppNavigation();
   const profileProvider = useProvider(ProfileProvider, { listen: false });
@@ -45,7 +37,7 @@ export default function LoginScreen() {
   const loading = useRef(false);
 
   // Once per opening, whatever else re-subscribes.
-  useEffect(clearSession, []);
+  useEffect(forgetCachedAccount, []);
 
   useEffect(() => {
     const onReply = async (response: NetworkResponse) => {

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useSession } from '@/app/session';
 import { AppDatabase } from '@/databases/appDatabase';
 import { Trans } from '@/models/trans';
 import { UserNAO } from '@/network/nao/userNao';
 import { useMounted } from '@/ui/useMounted';
 import type { TransactionItemWidgetProps } from '@/ui/widgets/TransactionItemWidget';
 import { log } from '@/utils/log';
-import { showToast } from '@/utils/toast';
 
 export const STATEMENT_SESSION_EXPIRED = 'Session expired. Login and try again';
 
@@ -36,15 +35,12 @@ export function readTransactions(data: unknown): Trans[] | null {
 
 /** Fetches the statement once when the screen or tab is first shown. */
 export function useStatement(): readonly Trans[] {
-  const navigation = useAppNavigation();
+  const { onSessionExpired } = useSession();
   const [_transactions, setTransactions] = useState<readonly Trans[]>([]);
   const mounted = useMounted();
 
   useEffect(() => {
-    const expired = () => {
-      showToast(STATEMENT_SESSION_EXPIRED);
-      navigation.replace('/auth/login');
-    };
+    const expired = () => onSessionExpired(STATEMENT_SESSION_EXPIRED);
     const _prefetchData = async () => {
       const _appDatabase = AppDatabase.instance;
       const user = await _appDatabase.getUser();
@@ -61,7 +57,7 @@ export function useStatement(): readonly Trans[] {
       log.error('_prefetchData', error);
       if (mounted.current) expired();
     });
-  }, [navigation, mounted]);
+  }, [onSessionExpired, mounted]);
 
   return _transactions;
 }

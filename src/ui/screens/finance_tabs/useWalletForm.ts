@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppNavigation, type AppNavigator } from '@/app/navigation';
+import { SESSION_EXPIRED, useSession } from '@/app/session';
 import type { Profile } from '@/models/profile';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
 import type { WalletRequest } from '@/network/nao/userNao';
@@ -8,13 +9,10 @@ import { useMounted } from '@/ui/useMounted';
 import type { FormErrors } from '@/ui/widgets/form/formErrors';
 import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
 import { log } from '@/utils/log';
-import { showToast } from '@/utils/toast';
 import { randomUuid } from '@/utils/uuid';
 import { UserViewModel } from '@/viewmodels/userViewModel';
 
 import { GENERIC_ERROR, walletReplyOutcome } from './walletReply';
-
-export const SESSION_EXPIRED = 'Session expired, Please login again to continue.';
 
 export interface SuccessContext {
   readonly navigation: AppNavigator;
@@ -57,6 +55,7 @@ function keyFor(unsettled: UnsettledRequest | null, phone: string, amount: strin
 /** State, set-up, submission and reply handling shared by the four wallet forms. */
 export function useWalletForm({ send, onSuccess }: WalletFormOptions): WalletForm {
   const navigation = useAppNavigation();
+  const { onSessionExpired } = useSession();
   const _phoneController = useTextHolder();
   const _amountController = useTextHolder();
   const [_viewModel] = useState(() => new UserViewModel());
@@ -111,10 +110,7 @@ export function useWalletForm({ send, onSuccess }: WalletFormOptions): WalletFor
           await onSuccess(context);
           return;
         }
-        if (outcome.expired) {
-          showToast(SESSION_EXPIRED);
-          navigation.replace('/auth/login');
-        }
+        if (outcome.expired) onSessionExpired(SESSION_EXPIRED);
         if (outcome.banner !== undefined) setError(outcome.banner);
         if (outcome.errors !== undefined) setErrors(outcome.errors);
       } catch (error) {
@@ -130,6 +126,7 @@ export function useWalletForm({ send, onSuccess }: WalletFormOptions): WalletFor
     });
   }, [
     navigation,
+    onSessionExpired,
     _viewModel,
     _phoneController,
     _amountController,

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/app/navigation';
 import { useProvider } from '@/app/providerRegistry';
+import { SESSION_EXPIRED, useSession } from '@/app/session';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import type { Profile } from '@/models/profile';
 import { FCMProvider } from '@/services/fcmProvider';
@@ -14,10 +15,7 @@ import { DashboardGridView } from '@/ui/widgets/DashboardGridView';
 import { ProfileHeaderWidget } from '@/ui/widgets/profile/ProfileHeaderWidget';
 import { log } from '@/utils/log';
 import { colors } from '@/utils/theme';
-import { showToast } from '@/utils/toast';
 import { UserViewModel } from '@/viewmodels/userViewModel';
-
-export const SESSION_EXPIRED = 'Session expired, Please login again to continue.';
 
 // A plain assignment: the header and balance pick it up at their next redraw.
 function assignProfile(holder: ProfileProvider, profile: Profile): void {
@@ -30,6 +28,7 @@ export default function DashboardScreen() {
   const navigation = useAppNavigation();
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
+  const session = useSession();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -52,8 +51,7 @@ export default function DashboardScreen() {
     if (!mounted.current) return;
     setRefreshing(false);
     if (profile === null) {
-      showToast(SESSION_EXPIRED);
-      navigation.replace('/auth/login');
+      session.onSessionExpired(SESSION_EXPIRED);
       return;
     }
     assignProfile(profileProvider, profile);

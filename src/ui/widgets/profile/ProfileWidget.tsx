@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
 import { useProvider } from '@/app/providerRegistry';
+import { useSession } from '@/app/session';
 import { settings } from '@/config';
-import { AppDatabase } from '@/databases/appDatabase';
-import { AppPreferences } from '@/databases/appPreferences';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { UserNAO } from '@/network/nao/userNao';
 import { imagePicker } from '@/platform/imagePicker';
@@ -29,17 +27,10 @@ function isJson(text: string): boolean {
   }
 }
 
-function forgetProfile(holder: ProfileProvider): void {
-  holder.profile = null;
-  holder.notifyListeners();
-}
-
 /** Avatar, greeting, rank and position; the way to change the picture and to sign out. */
 export function ProfileWidget() {
   const profileProvider = useProvider(ProfileProvider);
-  const navigation = useAppNavigation();
-  const [_appPreferences] = useState(() => AppPreferences.instance);
-  const [_appDatabase] = useState(() => AppDatabase.instance);
+  const session = useSession();
   const [message, setMessage] = useState('');
   const [sheet, setSheet] = useState<{ visible: boolean; message: string }>({
     visible: false,
@@ -73,15 +64,9 @@ export function ProfileWidget() {
   const getImageFromCamera = () => pickAndUpload(() => imagePicker.takePhoto(), 'camera');
   const getImageFromGallery = () => pickAndUpload(() => imagePicker.pickFromGallery(), 'gallery');
 
-  const logout = async () => {
-    _appDatabase.clearUser();
-    await _appPreferences._isPreferenceInstanceReady;
-    _appPreferences.setLoggedIn(false);
-    _appPreferences.setAccessToken('');
-    if (mounted.current) setSheet((s) => ({ ...s, visible: false }));
-    // Nothing of the previous player's may stay reachable behind the sign-in screen.
-    navigation.pushRemovingAll('/auth/login');
-    forgetProfile(profileProvider);
+  const logout = () => {
+    setSheet((s) => ({ ...s, visible: false }));
+    session.endSession().catch((error: unknown) => log.error('logout', error));
   };
 
   return (
@@ -107,9 +92,7 @@ export function ProfileWidget() {
         onClose={() => setSheet((s) => ({ ...s, visible: false }))}
         onGallery={getImageFromGallery}
         onCamera={getImageFromCamera}
-        onLogout={() => {
-          logout().catch((error: unknown) => log.error('logout', error));
-        }}
+        onLogout={logout}
       />
     </View>
   );

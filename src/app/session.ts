@@ -1,0 +1,57 @@
+import { useMemo } from 'react';
+
+import { AppDatabase } from '@/databases/appDatabase';
+import { AppPreferences } from '@/databases/appPreferences';
+import { ProfileProvider } from '@/databases/providers/profileProvider';
+import { log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+
+import { useAppNavigation, type AppNavigator } from './navigation';
+import { useProvider } from './providerRegistry';
+
+/** The expiry text of the dashboard and the wallet forms. */
+export const SESSION_EXPIRED = 'Session expired, Please login again to continue.';
+
+/** Empties the cached account and profile; the session preferences stay as they are. */
+export function forgetCachedAccount(): void {
+  const database = AppDatabase.instance;
+  database._isDatabaseInstanceReady
+    .then(() => database.clearUser())
+    .catch((error: unknown) => log.error('forgetCachedAccount', error));
+}
+
+/** Signs the player out and opens the sign-in screen with nothing of theirs behind it. */
+export async function endSession(navigation: AppNavigator, profile: ProfileProvider): Promise<void> {
+  forgetCachedAccount();
+  const preferences = AppPreferences.instance;
+  await preferences._isPreferenceInstanceReady;
+  preferences.setLoggedIn(false);
+  preferences.setAccessToken('');
+  navigation.pushRemovingAll('/auth/login');
+  profile.profile = null;
+  profile.notifyListeners();
+}
+
+/** The service refused the session: the screen's own text, then sign-in in place of the screen. */
+export function onSessionExpired(navigation: AppNavigator, text: string): void {
+  showToast(text);
+  navigation.replace('/auth/login');
+}
+
+export interface Session {
+  readonly endSession: () => Promise<void>;
+  readonly onSessionExpired: (text: string) => void;
+}
+
+/** The session operations for a screen. */
+export function useSession(): Session {
+  const navigation = useAppNavigation();
+  const profile = useProvider(ProfileProvider, { listen: false });
+  return useMemo(
+    () => ({
+      endSession: () => endSession(navigation, profile),
+      onSessionExpired: (text: string) => onSessionExpired(navigation, text),
+    }),
+    [navigation, profile],
+  );
+}
