@@ -21,7 +21,10 @@ export function forgetCachedAccount(): void {
 }
 
 /** Signs the player out and opens the sign-in screen with nothing of theirs behind it. */
-export async function endSession(navigation: AppNavigator, profile: ProfileProvider): Promise<void> {
+export async function endSession(
+  navigation: AppNavigator,
+  profile: ProfileProvider,
+): Promise<void> {
   forgetCachedAccount();
   const preferences = AppPreferences.instance;
   await preferences._isPreferenceInstanceReady;
