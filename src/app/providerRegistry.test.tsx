@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from '@/utils/changeNotifier';
@@ -21,6 +22,11 @@ class Counter extends ChangeNotifier {
 }
 
 class Unused extends ChangeNotifier {}
+
+function bump(counter: Counter): void {
+  counter.value += 1;
+  counter.notifyListeners();
+}
 
 const seen: Counter[] = [];
 
@@ -80,4 +86,20 @@ it('refuses a holder that is not registered at the root', () => {
       </ProviderRegistry>,
     ),
   ).toThrow(/Counter is not registered/);
+});
+
+it('redraws a listener for a change made after it drew but before it subscribed', () => {
+  // Layout effects run before the subscriptions are made, as a commit held back would.
+  function Bump() {
+    const counter = useProvider(Counter, { listen: false });
+    useLayoutEffect(() => bump(counter), [counter]);
+    return null;
+  }
+  render(
+    <ProviderRegistry holders={[Counter]}>
+      <Probe label="reader" listen />
+      <Bump />
+    </ProviderRegistry>,
+  );
+  expect(screen.getByText('reader:1')).toBeOnTheScreen();
 });

@@ -3,7 +3,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -71,18 +70,15 @@ export function useProvider<T extends ChangeNotifier>(
 }
 
 function useListenableIf(holder: ChangeNotifier, listen: boolean): void {
-  const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!listen) return () => {};
-      const listener = () => {
-        version.current += 1;
-        onChange();
-      };
-      holder.addListener(listener);
-      return () => holder.removeListener(listener);
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
     },
     [holder, listen],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  // The holder's own count, not one kept per component: a change between this component's
+  // render and its subscription (a commit held back by Suspense, say) still redraws it.
+  useSyncExternalStore(subscribe, () => (listen ? holder.changes : 0));
 }

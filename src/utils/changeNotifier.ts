@@ -4,6 +4,12 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private _listeners = new Set<Listener>();
   private _disposed = false;
+  private _changes = 0;
+
+  /** How many times it has notified; lets a reader tell that it missed a change. */
+  get changes(): number {
+    return this._changes;
+  }
 
   addListener(listener: Listener): void {
     if (!this._disposed) this._listeners.add(listener);
@@ -15,6 +21,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this._disposed) return;
+    this._changes += 1;
     for (const listener of [...this._listeners]) listener();
   }
 
