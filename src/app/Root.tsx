@@ -13,11 +13,11 @@ NativeSplash.preventAutoHideAsync().catch((error: unknown) => log.error('splash'
 export default function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    appFonts
-      .load()
-      .catch((error: unknown) => log.error('fonts', error))
-      .then(() => main(() => setReady(true)))
-      .catch((error: unknown) => log.error('start-up', error));
+    // Fonts and push start-up side by side; the root mounts when both are done.
+    const fontsLoaded = appFonts.load().catch((error: unknown) => log.error('fonts', error));
+    main(() => {
+      void fontsLoaded.then(() => setReady(true));
+    }).catch((error: unknown) => log.error('start-up', error));
   }, []);
   useEffect(() => {
     if (ready) NativeSplash.hideAsync().catch((error: unknown) => log.error('splash', error));
