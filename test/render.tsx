@@ -3,6 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 
 import App from '@/app/App';
+import { preloadLaterScreens } from '@/app/appRoutes';
 import type { StackParamList, StackRouteName } from '@/app/routeNames';
 import { observeToasts } from '@/utils/toast';
 
@@ -17,6 +18,8 @@ export interface RenderedApp extends RenderResult {
 }
 
 export async function renderApp(initialRouteName: StackRouteName = '/'): Promise<RenderedApp> {
+  // Screens draw at once, as they do once their code is in; the loading stand-in is tested apart.
+  await preloadLaterScreens();
   const navigationRef = createNavigationContainerRef<StackParamList>();
   const toasts: string[] = [];
   observeToasts((text) => toasts.push(text));

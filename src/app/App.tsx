@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -11,20 +10,21 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
 import { addressBar } from '@/platform/address';
-import { animationDriver } from '@/platform/animationDriver';
+import { firstScreen } from '@/platform/firstScreen';
 import { FCMProvider } from '@/services/fcmProvider';
 import { ToastHost } from '@/ui/widgets/ToastHost';
+import { log } from '@/utils/log';
 import { colors } from '@/utils/theme';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { AppRoutes } from './appRoutes';
+import { AppRoutes, preloadLaterScreens } from './appRoutes';
 import { restoresForgotten } from './historyGuard';
 import { takePendingPush } from './pendingPush';
 import { ProviderRegistry, type HolderClass } from './providerRegistry';
@@ -84,6 +84,13 @@ export function AppShell({
   restarted = false,
 }: AppShellProps) {
   const routes = useMemo(() => getAppRoutes(), []);
+  useEffect(() => {
+    // Ready before the player gets there; a failed fetch is tried again when the screen opens.
+    firstScreen
+      .drawn()
+      .then(preloadLaterScreens)
+      .catch((error: unknown) => log.error('later screens', error));
+  }, []);
   // The first route is requested by name like every later one.
   const [firstRoute] = useState(() =>
     restarted ? SPLASH_ROUTE : routes.getRoutes({ name: initialRouteName }).stackName,
@@ -98,7 +105,9 @@ export function AppShell({
         theme={navigationTheme}
         linking={addressBar.linking}
         documentTitle={{ formatter: () => DOCUMENT_TITLE }}
-        onStateChange={() => {
+        onStateChange={(state) => {
+          const focused = state?.routes[state.index];
+          if (focused && focused.name !== SPLASH_ROUTE) firstScreen.screenShown();
           const next = takePendingPush();
           // After this change has reached the browser's history, so the push gets its own entry.
           if (next) setTimeout(() => ref.dispatch(StackActions.push(next)), 0);
@@ -127,14 +136,13 @@ export default function App(props: AppShellProps) {
   return (
     <SafeAreaProvider>
       <ProviderRegistry holders={APP_HOLDERS}>
-        <ActionSheetProvider useNativeDriver={animationDriver.useNativeDriver}>
-          <View style={styles.root}>
-            <AppErrorBoundary>
-              {(restarts) => <AppShell key={restarts} {...props} restarted={restarts > 0} />}
-            </AppErrorBoundary>
-            <ToastHost />
-          </View>
-        </ActionSheetProvider>
+        {/* The action sheet's provider sits in the profile sheet, the one place that opens it. */}
+        <View style={styles.root}>
+          <AppErrorBoundary>
+            {(restarts) => <AppShell key={restarts} {...props} restarted={restarts > 0} />}
+          </AppErrorBoundary>
+          <ToastHost />
+        </View>
       </ProviderRegistry>
     </SafeAreaProvider>
   );

@@ -1,25 +1,10 @@
 import type { ComponentType } from 'react';
 
-import LeaderboardScreen from '@/ui/screens/dashboard/LeaderboardScreen';
-import ReferralScreen from '@/ui/screens/dashboard/ReferralScreen';
-import StatementScreen from '@/ui/screens/dashboard/StatementScreen';
-import ChallengesScreen from '@/ui/screens/home/ChallengesScreen';
-import DashboardScreen from '@/ui/screens/home/DashboardScreen';
-import GameZonesScreen from '@/ui/screens/home/GameZonesScreen';
-import SettingsScreen from '@/ui/screens/home/SettingsScreen';
-import WalletScreen from '@/ui/screens/home/WalletScreen';
 import LoginScreen from '@/ui/screens/LoginScreen';
-import ReferralCodeScreen from '@/ui/screens/ReferralCodeScreen';
-import RegisterScreen from '@/ui/screens/RegisterScreen';
-import RegistrationSuccessScreen from '@/ui/screens/RegistrationSuccessScreen';
-import ResetPinScreen from '@/ui/screens/ResetPinScreen';
 import SplashScreen from '@/ui/screens/SplashScreen';
-import TopUpScreen from '@/ui/screens/TopUpScreen';
-import TopupSuccessfulScreen from '@/ui/screens/TopupSuccessfulScreen';
-import WithdrawalScreen from '@/ui/screens/WithdrawalScreen';
-import WithdrawalSuccessfulScreen from '@/ui/screens/WithdrawalSuccessfulScreen';
 import { log } from '@/utils/log';
 
+import { lazyScreen } from './lazyScreen';
 import { ROUTE_NAMES, SPLASH_ROUTE, type RouteName, type StackRouteName } from './routeNames';
 
 export interface RouteSettings {
@@ -34,6 +19,30 @@ export interface PageRoute {
   /** The settings the route was requested with; the name stays readable from the route. */
   readonly settings: RouteSettings;
 }
+
+type LaterScreen = keyof typeof import('./laterScreens');
+
+// Every screen but the splash and sign-in screens is fetched when first shown (on the web, as
+// one chunk of its own), so the first screen waits for none of their code.
+const later = (name: LaterScreen) =>
+  lazyScreen(name, () => import('./laterScreens').then((screens) => ({ default: screens[name] })));
+
+const LeaderboardScreen = later('LeaderboardScreen');
+const ReferralScreen = later('ReferralScreen');
+const StatementScreen = later('StatementScreen');
+const ChallengesScreen = later('ChallengesScreen');
+const DashboardScreen = later('DashboardScreen');
+const GameZonesScreen = later('GameZonesScreen');
+const SettingsScreen = later('SettingsScreen');
+const WalletScreen = later('WalletScreen');
+const TopUpScreen = later('TopUpScreen');
+const TopupSuccessfulScreen = later('TopupSuccessfulScreen');
+const WithdrawalScreen = later('WithdrawalScreen');
+const WithdrawalSuccessfulScreen = later('WithdrawalSuccessfulScreen');
+const ReferralCodeScreen = later('ReferralCodeScreen');
+const RegisterScreen = later('RegisterScreen');
+const RegistrationSuccessScreen = later('RegistrationSuccessScreen');
+const ResetPinScreen = later('ResetPinScreen');
 
 const TABLE: readonly (readonly [RouteName, ComponentType])[] = [
   ['/auth/login', LoginScreen],
@@ -54,6 +63,30 @@ const TABLE: readonly (readonly [RouteName, ComponentType])[] = [
   ['/topup/success', TopupSuccessfulScreen],
   ['/withdraw/success', WithdrawalSuccessfulScreen],
 ];
+
+const LATER_SCREENS = [
+  LeaderboardScreen,
+  ReferralScreen,
+  StatementScreen,
+  ChallengesScreen,
+  DashboardScreen,
+  GameZonesScreen,
+  SettingsScreen,
+  WalletScreen,
+  TopUpScreen,
+  TopupSuccessfulScreen,
+  WithdrawalScreen,
+  WithdrawalSuccessfulScreen,
+  ReferralCodeScreen,
+  RegisterScreen,
+  RegistrationSuccessScreen,
+  ResetPinScreen,
+];
+
+/** Fetches the code of every screen but the splash and sign-in screens. */
+export function preloadLaterScreens(): Promise<void> {
+  return Promise.all(LATER_SCREENS.map((screen) => screen.preload())).then(() => undefined);
+}
 
 if (TABLE.length !== ROUTE_NAMES.length) {
   throw new Error('The route table and the route names are out of step.');

@@ -1,6 +1,7 @@
 import type { Player } from '@/models/player';
 import type { Profile } from '@/models/profile';
 import type { User } from '@/models/user';
+import { firstScreen } from '@/platform/firstScreen';
 import { log } from '@/utils/log';
 
 import { migration1to2, migration2to3, migration3to4, migration4to5 } from './schema/migrations';
@@ -22,9 +23,13 @@ export class AppDatabase {
   private readonly _opening: Promise<_$VumbaroDatabase>;
 
   private constructor() {
-    this._opening = databaseBuilder()
-      .addMigrations([migration1to2, migration2to3, migration3to4, migration4to5])
-      .build()
+    this._opening = firstScreen
+      .drawn()
+      .then(() =>
+        databaseBuilder()
+          .addMigrations([migration1to2, migration2to3, migration3to4, migration4to5])
+          .build(),
+      )
       .then((database) => {
         this._database = database;
         return database;

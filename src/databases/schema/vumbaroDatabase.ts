@@ -66,7 +66,7 @@ export class _$VumbaroDatabaseBuilder {
   }
 
   async build(): Promise<_$VumbaroDatabase> {
-    const backend = sqliteBackend();
+    const backend = await sqliteBackend();
     const path = joinPath(await backend.databasesPath(), this.name);
     const database = new _$VumbaroDatabase();
     database.database = await openDatabase(

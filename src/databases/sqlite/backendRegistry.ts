@@ -7,9 +7,13 @@ export function setSqliteBackend(backend: SqliteBackend | null): void {
   current = backend;
 }
 
-export function sqliteBackend(): SqliteBackend {
-  // Loaded on first use, so a Node script never evaluates expo-sqlite.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  current ??= (require('./sqliteBackend') as typeof import('./sqliteBackend')).sqliteBackend;
+/**
+ * The backend, loaded on first use: a Node script never evaluates expo-sqlite, and on the web
+ * expo-sqlite (and the worker it starts) is a chunk of its own, fetched when the cache opens.
+ */
+export async function sqliteBackend(): Promise<SqliteBackend> {
+  if (current) return current;
+  const loaded = (await import('./sqliteBackend')).sqliteBackend;
+  current ??= loaded;
   return current;
 }

@@ -31,12 +31,13 @@ async function storedVersion(db: SqliteConnection): Promise<number> {
 export async function openDatabase(
   path: string,
   options: OpenDatabaseOptions,
-  backend: SqliteBackend = sqliteBackend(),
+  backend?: SqliteBackend,
 ): Promise<SqliteConnection> {
   const { version } = options;
   if (!Number.isInteger(version) || version < 1)
     throw new RangeError(`invalid database version ${version}`);
-  const db = new SqliteConnection(await backend.open(path), path);
+  const driver = await (backend ?? (await sqliteBackend())).open(path);
+  const db = new SqliteConnection(driver, path);
   try {
     await options.onConfigure?.(db);
     const oldVersion = await storedVersion(db);

@@ -11,6 +11,15 @@ import { log } from '@/utils/log';
 import { colors } from '@/utils/theme';
 import { UserViewModel } from '@/viewmodels/userViewModel';
 
+/** The splash screen's look alone: the logo on a white page. It also stands in while a screen's code loads. */
+export function SplashPage() {
+  return (
+    <View style={styles.page}>
+      <LogoWidget size={280} />
+    </View>
+  );
+}
+
 /** Shows the logo while the service confirms the session, then hands over for good. */
 export default function SplashScreen() {
   const navigation = useAppNavigation();
@@ -42,11 +51,7 @@ export default function SplashScreen() {
     };
   }, [_viewModel, navigation, requested]);
 
-  return (
-    <View style={styles.page}>
-      <LogoWidget size={280} />
-    </View>
-  );
+  return <SplashPage />;
 }
 
 const styles = StyleSheet.create({
