@@ -1,35 +1,23 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { Challenge } from '@/models/challenge';
-import { useMounted } from '@/ui/useMounted';
+import { useLoadOnMount } from '@/ui/useLoadOnMount';
 import { ChallengeItemWidget } from '@/ui/widgets/ChallengeItemWidget';
 import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
-import { log } from '@/utils/log';
 import { PlayerViewModel } from '@/viewmodels/playerViewModel';
 
 export function ChallengesTabWidget() {
   const [_viewModel] = useState(() => new PlayerViewModel());
   const [challenges, setChallenges] = useState<readonly Challenge[]>([]);
-  const mounted = useMounted();
-
-  // Not coalesced: whichever fetch completes last is what shows.
-  const _fetchChallenges = useCallback(() => {
-    _viewModel.getChallenges().then(
-      (list) => {
-        if (mounted.current) setChallenges(list);
-      },
-      (error: unknown) => {
-        // A reply that does not fit is no answer: the rows already shown stay.
-        log.error('getChallenges', error);
-      },
-    );
-  }, [_viewModel, mounted]);
-
-  useEffect(() => {
-    _fetchChallenges();
-  }, [_fetchChallenges]);
+  // Not coalesced: whichever fetch completes last is what shows. A reply that does not fit is
+  // no answer (no fallback): the rows already shown stay.
+  const _fetchChallenges = useLoadOnMount({
+    what: 'getChallenges',
+    load: () => _viewModel.getChallenges(),
+    show: setChallenges,
+  });
 
   return (
     <FlatList

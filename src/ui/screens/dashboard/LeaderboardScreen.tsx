@@ -1,13 +1,13 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Player } from '@/models/player';
+import { useLoadOnMount } from '@/ui/useLoadOnMount';
 import { BottomNavBar } from '@/ui/widgets/BottomNavBar';
 import { ProfileWidget } from '@/ui/widgets/profile/ProfileWidget';
 import { EarnShortcut } from '@/ui/widgets/profile/WalletWidget';
 import { CustomStyle } from '@/utils/customStyle';
-import { log } from '@/utils/log';
 import { colors, themedText } from '@/utils/theme';
 import { PlayerViewModel } from '@/viewmodels/playerViewModel';
 
@@ -63,22 +63,12 @@ export default function LeaderboardScreen() {
   const [viewModel] = useState(() => new PlayerViewModel());
   const [_players, setPlayers] = useState<readonly Player[]>([]);
 
-  useEffect(() => {
-    let mounted = true;
-    viewModel
-      .getPlayers()
-      .catch((error: unknown) => {
-        log.error('leaderboard', error);
-        return [];
-      })
-      .then((list) => {
-        if (mounted) setPlayers(list);
-      })
-      .catch((error: unknown) => log.error('leaderboard', error));
-    return () => {
-      mounted = false;
-    };
-  }, [viewModel]);
+  useLoadOnMount({
+    what: 'leaderboard',
+    load: () => viewModel.getPlayers(),
+    show: setPlayers,
+    fallback: { value: [] },
+  });
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>

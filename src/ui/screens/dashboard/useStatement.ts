@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useSession } from '@/app/session';
 import { AppDatabase } from '@/databases/appDatabase';
 import { Trans } from '@/models/trans';
 import { UserNAO } from '@/network/nao/userNao';
-import { useMounted } from '@/ui/useMounted';
+import { useLoadOnMount } from '@/ui/useLoadOnMount';
 import type { TransactionItemWidgetProps } from '@/ui/widgets/TransactionItemWidget';
 import { log } from '@/utils/log';
 
@@ -33,31 +33,28 @@ export function readTransactions(data: unknown): Trans[] | null {
   }
 }
 
+/** The transactions, none to show (an unreadable list), or a refused session. */
+type StatementReply = Trans[] | null | 'expired';
+
 /** Fetches the statement once when the screen or tab is first shown. */
 export function useStatement(): readonly Trans[] {
   const { onSessionExpired } = useSession();
   const [_transactions, setTransactions] = useState<readonly Trans[]>([]);
-  const mounted = useMounted();
-
-  useEffect(() => {
-    const expired = () => onSessionExpired(STATEMENT_SESSION_EXPIRED);
-    const _prefetchData = async () => {
-      const _appDatabase = AppDatabase.instance;
-      const user = await _appDatabase.getUser();
+  useLoadOnMount<StatementReply>({
+    what: '_prefetchData',
+    load: async () => {
+      const user = await AppDatabase.instance.getUser();
       const response = await UserNAO.transactions({ userid: user?.id ?? '' });
-      if (!mounted.current) return;
-      if (!response.isSuccessful) {
-        expired();
-        return;
-      }
-      const list = readTransactions(response.data);
-      if (list !== null) setTransactions(list);
-    };
-    _prefetchData().catch((error: unknown) => {
-      log.error('_prefetchData', error);
-      if (mounted.current) expired();
-    });
-  }, [onSessionExpired, mounted]);
+      if (!response.isSuccessful) return 'expired';
+      return readTransactions(response.data);
+    },
+    show: (reply) => {
+      if (reply === 'expired') onSessionExpired(STATEMENT_SESSION_EXPIRED);
+      else if (reply !== null) setTransactions(reply);
+    },
+    // A fetch that fails outright counts as an expired session too.
+    fallback: { value: 'expired' },
+  });
 
   return _transactions;
 }

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useAppNavigation, type AppNavigator } from '@/app/navigation';
 import { SESSION_EXPIRED, useSession } from '@/app/session';
 import type { Profile } from '@/models/profile';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
 import type { WalletRequest } from '@/network/nao/userNao';
+import { useLoadOnMount } from '@/ui/useLoadOnMount';
 import { useMounted } from '@/ui/useMounted';
 import type { FormErrors } from '@/ui/widgets/form/formErrors';
 import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
@@ -67,20 +68,15 @@ export function useWalletForm({ send, onSuccess }: WalletFormOptions): WalletFor
   // A time-out or a dropped connection may hide a payment that went through.
   const unsettled = useRef<UnsettledRequest | null>(null);
 
-  useEffect(() => {
-    _viewModel
-      .getPlayerProfile()
-      .catch((error: unknown) => {
-        log.error('wallet form profile', error);
-        return null;
-      })
-      .then((profile) => {
-        if (!mounted.current) return;
-        setProfile(profile);
-        _phoneController.setText(profile?.mobile ?? '');
-      })
-      .catch((error: unknown) => log.error('wallet form set-up', error));
-  }, [_viewModel, _phoneController, mounted]);
+  useLoadOnMount({
+    what: 'wallet form profile',
+    load: () => _viewModel.getPlayerProfile(),
+    show: (profile) => {
+      setProfile(profile);
+      _phoneController.setText(profile?.mobile ?? '');
+    },
+    fallback: { value: null },
+  });
 
   const submit = useCallback(() => {
     setIsLoading(true);

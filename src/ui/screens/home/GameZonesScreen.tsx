@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Gamezone } from '@/models/gamezone';
 import { UserNAO } from '@/network/nao/userNao';
+import { useLoadOnMount } from '@/ui/useLoadOnMount';
 import { BottomNavBar } from '@/ui/widgets/BottomNavBar';
 import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
@@ -92,24 +93,16 @@ export default function GameZonesScreen() {
     [cardHeight],
   );
 
-  useEffect(() => {
-    let mounted = true;
-    loadGamezones()
-      .catch((error: unknown) => {
-        log.error('gamezones', error);
-        return [];
-      })
-      .then((list) => {
-        if (!mounted) return;
-        // A query typed meanwhile is not applied: the whole list shows until it changes again.
-        setFull(list);
-        setQuery('');
-      })
-      .catch((error: unknown) => log.error('gamezones', error));
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  useLoadOnMount({
+    what: 'gamezones',
+    load: loadGamezones,
+    show: (list) => {
+      // A query typed meanwhile is not applied: the whole list shows until it changes again.
+      setFull(list);
+      setQuery('');
+    },
+    fallback: { value: [] },
+  });
 
   const onChanged = useCallback(
     (text: string) => {
