@@ -14,6 +14,7 @@ import {
   tab,
   tapBottomBar,
   text,
+  toast,
 } from '../ui';
 
 const SIGN_IN_TIMEOUT = 15_000;
@@ -175,9 +176,168 @@ const noWayBackAfterNext: Flow = {
   },
 };
 
+/** Where the page's landmarks sit, and every scrolled box, to compare before and after. */
+async function pagePosition(page: Page): Promise<string> {
+  // No helper functions inside: the page receives this source as it stands.
+  return page.evaluate(() => {
+    const spots: string[] = [`window ${window.scrollX},${window.scrollY}`];
+    for (const name of ['Deposit', 'Game Zones']) {
+      const el = [...document.querySelectorAll('[role="tab"],[role="button"]')].find(
+        (e) => e.getAttribute('aria-label') === name && (e as HTMLElement).offsetParent !== null,
+      );
+      const r = el?.getBoundingClientRect();
+      spots.push(`${name} ${r ? `${Math.round(r.x)},${Math.round(r.y)}` : 'missing'}`);
+    }
+    for (const el of document.querySelectorAll('*')) {
+      const box = el as HTMLElement;
+      if (getComputedStyle(box).overflowY !== 'hidden') continue;
+      if (box.scrollLeft !== 0 || box.scrollTop !== 0)
+        spots.push(`scrolled box ${box.scrollLeft},${box.scrollTop}`);
+    }
+    return spots.join('; ');
+  });
+}
+
+const walletFocusStill: Flow = {
+  name: 'wallet: clicking into "Top Up amount" leaves the page where it was and the bottom bar at the foot',
+  async run(suite) {
+    const page = await suite.newPage();
+    await signIn(suite, page);
+    await tapBottomBar(page, 'Wallet');
+    await tab(page, 'Deposit').click();
+    const amount = field(page, 'Top Up amount');
+    await shows(amount);
+    await settle(page, 800);
+    const before = await pagePosition(page);
+    await amount.click();
+    await settle(page, 600);
+    const clicked = await pagePosition(page);
+    if (clicked !== before) fail(`a click into the field moved the page: ${before} -> ${clicked}`);
+    await amount.fill('250');
+    await field(page, 'Mobile number').first().click();
+    await settle(page, 600);
+    const typed = await pagePosition(page);
+    if (typed !== before) fail(`typing into the fields moved the page: ${before} -> ${typed}`);
+    const bar = await tapTarget(page, 'Game Zones');
+    const viewport = page.viewportSize() ?? fail('no viewport');
+    if (bar.y + bar.height < viewport.height - 80)
+      fail(`the bottom bar floats at ${bar.y}, far above the foot (${viewport.height})`);
+  },
+};
+
+async function tapTarget(page: Page, name: string) {
+  const items = seen(page.getByRole('button', { name, exact: true }));
+  return (await items.last().boundingBox()) ?? fail(`"${name}" has no box`);
+}
+
+/** A real touch drag, through the browser's input pipeline. */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
+  for (let i = 1; i <= 12; i++) {
+    const y = fromY + ((toY - fromY) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Raises the player's balance on the service, behind the app's back. */
+async function depositBehindTheApp(suite: Suite): Promise<void> {
+  const call = async (route: string, body: object, token?: string) => {
+    const reply = await fetch(`${suite.serviceUrl}/public/api/v1${route}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        accept: 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+    return (await reply.json()) as Record<string, unknown>;
+  };
+  const login = await call('/auth/login', { mobileno: suite.demo.mobileno, pin: suite.demo.pin });
+  const token = String(login.access_token);
+  const profile = await suite.api.profile();
+  const push = await call(
+    '/mpesa/stk/push',
+    { phone: profile.mobileno, amount: '70', alias: null },
+    token,
+  );
+  await suite.api.confirmPayment(String(push.CheckoutRequestID));
+}
+
+const pullToRefresh: Flow = {
+  name: 'dashboard pull-to-refresh in the browser: a touch drag reloads the balance; a mouse drag reloads and opens no card',
+  async run(suite) {
+    const page = await suite.newPage();
+    await signIn(suite, page);
+    const before = (await suite.api.profile()).balance;
+    await showsText(page, before);
+    await depositBehindTheApp(suite);
+    const after = (await suite.api.profile()).balance;
+    if (after === before) fail(`the service's balance stayed ${before}`);
+    await settle(page, 300);
+    if ((await text(page, after).count()) > 0) fail('the new balance showed before any refresh');
+
+    const reload = () =>
+      page.waitForRequest((r) => r.url().endsWith('/player/profile') && r.method() === 'POST', {
+        timeout: 5_000,
+      });
+    const grid = (await seen(page.getByTestId('dashboard-list')).boundingBox()) ?? fail('no list');
+    const x = grid.x + grid.width / 2;
+    const touched = reload();
+    await touchDrag(page, x, grid.y + 60, grid.y + 360);
+    await touched.catch(() => fail('a touch drag from the top did not reload the profile'));
+    await showsText(page, after);
+
+    const dragged = reload();
+    const card = (await button(page, 'Statement').boundingBox()) ?? fail('no Statement card');
+    await page.mouse.move(card.x + card.width / 2, card.y + 10);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++)
+      await page.mouse.move(card.x + card.width / 2, card.y + 10 + 25 * i);
+    await page.mouse.up();
+    await dragged.catch(() => fail('a mouse drag from the top did not reload the profile'));
+    await settle(page, 600);
+    if (pathOf(page) !== '/dashboard') fail(`the drag opened ${page.url()}`);
+    await showsText(page, `Hi, ${suite.demo.name}`);
+  },
+};
+
+const shareCopies: Flow = {
+  name: 'share without a share sheet copies the text and says so',
+  async run(suite) {
+    const page = await suite.newPage();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: suite.appUrl,
+    });
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    });
+    await signIn(suite, page);
+    await openCard(page, 'Referral');
+    await showsText(page, 'Refer And Earn!');
+    const code = (await suite.api.profile()).refferal_code;
+    await showsText(page, code);
+    await button(page, 'Share Code').click();
+    await toast(page, 'Copied to clipboard, paste it to share');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const expected = `Use my referral code to signupt to Vumbaro:- ${code}`;
+    if (copied !== expected) fail(`the clipboard holds ${JSON.stringify(copied)}`);
+  },
+};
+
 export const BROWSER_FLOWS: readonly Flow[] = [
   backForward,
   refreshWallet,
   typedAfterSignOut,
   noWayBackAfterNext,
+  walletFocusStill,
+  pullToRefresh,
+  shareCopies,
 ];

@@ -11,14 +11,15 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
 import { addressBar } from '@/platform/address';
+import { clippedBoxes } from '@/platform/clippedBoxes';
 import { firstScreen } from '@/platform/firstScreen';
 import { FCMProvider } from '@/services/fcmProvider';
+import { AppColumn } from '@/ui/widgets/AppColumn';
 import { ToastHost } from '@/ui/widgets/ToastHost';
 import { log } from '@/utils/log';
 import { colors } from '@/utils/theme';
@@ -133,21 +134,18 @@ export function AppShell({
 
 /** The root: the app-wide holders around the shell. */
 export default function App(props: AppShellProps) {
+  useEffect(() => clippedBoxes.keepStill(), []);
   return (
     <SafeAreaProvider>
       <ProviderRegistry holders={APP_HOLDERS}>
         {/* The action sheet's provider sits in the profile sheet, the one place that opens it. */}
-        <View style={styles.root}>
+        <AppColumn>
           <AppErrorBoundary>
             {(restarts) => <AppShell key={restarts} {...props} restarted={restarts > 0} />}
           </AppErrorBoundary>
           <ToastHost />
-        </View>
+        </AppColumn>
       </ProviderRegistry>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-});

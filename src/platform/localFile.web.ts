@@ -10,7 +10,9 @@ const files = {
   },
   async appendFilePart(form: FormData, field: string, file: LocalFile, fileName: string) {
     const content = await files.readLocalFile(file);
-    form.append(field, new Blob([content], { type: 'application/octet-stream' }), fileName);
+    // A blob: uri names no file; the picked file keeps its own name and type.
+    const type = file.mimeType || content.type || 'application/octet-stream';
+    form.append(field, new Blob([content], { type }), file.name || fileName);
   },
 } satisfies LocalFiles;
 

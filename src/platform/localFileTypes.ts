@@ -8,6 +8,9 @@ export interface LocalFile {
 export interface LocalFiles {
   /** The file's bytes. */
   readLocalFile(file: LocalFile): Promise<Blob>;
-  /** Adds the file to a multipart form as one part with this file name, typed application/octet-stream. */
+  /**
+   * Adds the file to a multipart form as one part with this file name, typed
+   * application/octet-stream; in the browser, the picked file's own name and type where known.
+   */
   appendFilePart(form: FormData, field: string, file: LocalFile, fileName: string): Promise<void>;
 }

@@ -1,5 +1,8 @@
 import { Share } from 'react-native';
 
+import { log } from '@/utils/log';
+
+import { clipboard } from './clipboard';
 import type * as ShareModule from './share';
 
 // The setup file fakes the adapter for screens; here the real ones are under test.
@@ -11,6 +14,7 @@ function setNavigator(value: object | undefined): void {
   Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });
 }
 
+beforeEach(() => jest.mocked(clipboard.setText).mockClear());
 afterEach(() => {
   jest.restoreAllMocks();
   if (original) Object.defineProperty(globalThis, 'navigator', original);
@@ -34,9 +38,31 @@ test('a browser with a share sheet gets the text and title', async () => {
 });
 
 test.each([undefined, {}])(
-  'a browser without one (navigator %j) shares nothing and does not fail',
+  'a browser without one (navigator %j) puts the text on the clipboard instead',
   async (nav) => {
     setNavigator(nav);
-    await expect(web.shareText('Use my code', 'Vumbaro!')).resolves.toBeUndefined();
+    await expect(web.shareText('Use my code', 'Vumbaro!')).resolves.toBe('copied');
+    expect(clipboard.setText).toHaveBeenCalledWith('Use my code');
   },
 );
+
+test.each<[string, Error, string, number]>([
+  [
+    'closed by the player',
+    Object.assign(new Error('Share canceled'), { name: 'AbortError' }),
+    'cancelled',
+    0,
+  ],
+  [
+    'refused',
+    Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' }),
+    'copied',
+    1,
+  ],
+])('a share sheet %s is caught and logged', async (_case, failure, outcome, copies) => {
+  setNavigator({ share: jest.fn(async () => Promise.reject(failure)) });
+  const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  await expect(web.shareText('Use my code', 'Vumbaro!')).resolves.toBe(outcome);
+  expect(logged).toHaveBeenCalledWith('share sheet', failure);
+  expect(clipboard.setText).toHaveBeenCalledTimes(copies);
+});

@@ -71,3 +71,12 @@ test('a share sheet that fails leaves the screen as it was', async () => {
   expect(app.currentRoute()).toBe('/referral_code');
   expect(app.toasts).toEqual([]);
 });
+
+test('where the text was copied in place of a share sheet, a toast says so', async () => {
+  jest.mocked(shareSheet.shareText).mockResolvedValueOnce('copied');
+  const app = await renderApp('/referral_code');
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Share Code' }));
+  await settle();
+  expect(app.toasts).toEqual(['Copied to clipboard, paste it to share']);
+});

@@ -10,8 +10,10 @@ import { ProfileWidget } from '@/ui/widgets/profile/ProfileWidget';
 import { CustomStyle } from '@/utils/customStyle';
 import { log } from '@/utils/log';
 import { colors, themedText } from '@/utils/theme';
+import { showToast } from '@/utils/toast';
 
 const SHARE_TITLE = 'Vumbaro!';
+export const COPIED_TO_SHARE = 'Copied to clipboard, paste it to share';
 
 export default function ReferralCodeScreen() {
   const { profile } = useProvider(ProfileProvider);
@@ -23,6 +25,9 @@ export default function ReferralCodeScreen() {
   const share = () => {
     shareSheet
       .shareText(`Use my referral code to signupt to Vumbaro:- ${code}`, SHARE_TITLE)
+      .then((outcome) => {
+        if (outcome === 'copied') showToast(COPIED_TO_SHARE);
+      })
       .catch((error: unknown) => log.error('share referral code', error));
   };
 

@@ -4,7 +4,9 @@ import { FlatList, StyleSheet } from 'react-native';
 import { colors } from '@/utils/theme';
 
 import { DashboardCard, type DashboardCardProps } from './DashboardCard';
-import { pullToRefresh, RefreshSpinner } from './RefreshSpinner';
+import { PullToRefreshFrame } from './PullToRefreshFrame';
+import type { ListRefreshProps } from './pullToRefreshTypes';
+import { RefreshSpinner } from './RefreshSpinner';
 
 export const DASHBOARD_CARDS: readonly DashboardCardProps[] = [
   {
@@ -58,7 +60,7 @@ export function DashboardGridView({
   onRefresh,
   testID,
 }: DashboardGridViewProps) {
-  return (
+  const list = (refresh: ListRefreshProps) => (
     <FlatList
       testID={testID}
       data={DASHBOARD_CARDS}
@@ -71,13 +73,17 @@ export function DashboardGridView({
           {header}
         </>
       }
-      refreshing={onRefresh ? (refreshing ?? false) : undefined}
-      onRefresh={onRefresh}
-      refreshControl={onRefresh ? pullToRefresh(refreshing ?? false, onRefresh) : undefined}
+      {...refresh}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
       style={styles.list}
     />
+  );
+  if (!onRefresh) return list({});
+  return (
+    <PullToRefreshFrame refreshing={refreshing ?? false} onRefresh={onRefresh}>
+      {list}
+    </PullToRefreshFrame>
   );
 }
 

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/utils/theme';
+
+import type { AppColumnProps } from './AppColumn';
+
+/** The widest a phone screen comes; a wider window shows the app as a column of this width. */
+export const PHONE_WIDTH = 430;
+
+export function AppColumn({ children }: AppColumnProps) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightGrey, alignItems: 'center' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_WIDTH,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+});
