@@ -1,3 +1,5 @@
+import { File } from 'expo-file-system';
+
 import type { LocalFile, LocalFiles } from './localFileTypes';
 
 export type { LocalFile } from './localFileTypes';
@@ -8,9 +10,13 @@ const files = {
     return reply.blob();
   },
   async appendFilePart(form: FormData, field: string, file: LocalFile, fileName: string) {
-    // React Native's FormData takes files as { uri, name, type } and streams them natively;
-    // a Blob part would be sent without its bytes.
-    const part = { uri: file.uri, name: fileName, type: 'application/octet-stream' };
+    // The device fetch (expo/fetch) encodes a part from its bytes(); it refuses React Native's
+    // { uri, name, type } parts, so the bytes are read from the file when the form is sent.
+    const part = {
+      name: fileName,
+      type: 'application/octet-stream',
+      bytes: () => new File(file.uri).bytes(),
+    };
     form.append(field, part as unknown as Blob);
   },
 } satisfies LocalFiles;
