@@ -84,34 +84,58 @@ const uploadToastOverSheet: Flow = {
 
 /** A title bar is 56 or more tall; every screen draws its own first line above this. */
 const TOP_LIMIT = 48;
+const MIN_TOUCH = 44;
 
-async function drawnFromTheTop(page: Page, where: string): Promise<void> {
+/** No title bar, no "Close", and every control on screen at least 44 x 44 to touch. */
+async function checkScreen(page: Page, where: string): Promise<void> {
   await settle(page, 700);
   if ((await seen(page.getByRole('button', { name: 'Close' })).count()) > 0)
     fail(`${where} shows a "Close" control`);
-  const top = await page.evaluate(() => {
-    let min = Number.POSITIVE_INFINITY;
-    for (const el of Array.from(document.querySelectorAll('body *'))) {
-      if (el.children.length > 0 && !(el instanceof HTMLImageElement)) continue;
+  const { top, small } = await page.evaluate((min) => {
+    // Inline callbacks only: the page has none of the bundler's helpers for named functions.
+    const visible = Array.from(document.querySelectorAll('body *')).filter((el) => {
+      for (let n: Element | null = el; n; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (style.visibility === 'hidden' || style.display === 'none') return false;
+      }
       const box = el.getBoundingClientRect();
-      const style = getComputedStyle(el);
-      const drawn = box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
-      const onScreen = box.bottom > 0 && box.top < window.innerHeight && box.right > 0;
-      if (drawn && onScreen && box.left < window.innerWidth) min = Math.min(min, box.top);
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.top < window.innerHeight &&
+        box.right > 0 &&
+        box.left < window.innerWidth
+      );
+    });
+    let highest = Number.POSITIVE_INFINITY;
+    for (const el of visible) {
+      if (el.children.length > 0 && !(el instanceof HTMLImageElement)) continue;
+      highest = Math.min(highest, el.getBoundingClientRect().top);
     }
-    return min;
-  });
+    const tooSmall: string[] = [];
+    for (const el of visible) {
+      if (!el.matches('[role=button],[role=tab],[role=link],input,button')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width < min || box.height < min) {
+        const name = el.getAttribute('aria-label') ?? (el as HTMLElement).innerText;
+        tooSmall.push(`"${name.slice(0, 30)}" ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    }
+    return { top: highest, small: tooSmall };
+  }, MIN_TOUCH);
   if (top > TOP_LIMIT) fail(`${where}: nothing is drawn above y=${Math.round(top)}`);
+  if (small.length > 0) fail(`${where}: controls below 44x44: ${small.join(', ')}`);
 }
 
 async function openAndCheck(page: Page, control: Locator, expect: string, where: string) {
   await control.first().click();
   await showsText(page, expect);
-  await drawnFromTheTop(page, where);
+  await checkScreen(page, where);
 }
 
 const noTitleBars: Flow = {
-  name: 'every screen starts at the top: no title bar and no "Close" control',
+  name: 'every screen starts at the top with no title bar or "Close"; every control is 44x44 or more',
   async run(suite) {
     const page = await suite.newPage();
     const login = async () => {
@@ -119,28 +143,62 @@ const noTitleBars: Flow = {
       await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
     };
     await login();
-    await drawnFromTheTop(page, '/auth/login');
+    await checkScreen(page, '/auth/login');
     await openAndCheck(page, button(page, 'Sign up'), 'Confirm Pin', '/auth/register');
     await login();
     await openAndCheck(page, button(page, 'Forgot PIN?'), 'Reset Your Pin Here', '/auth/resetPin');
 
     await signIn(suite, page);
-    await drawnFromTheTop(page, '/dashboard');
+    await checkScreen(page, '/dashboard');
     const card = (name: RegExp) => seen(page.getByRole('button', { name }));
     await openAndCheck(page, card(/^Statement/), 'Account Balance', '/dashboard/statement');
     await tapBottomBar(page, 'Dashboard');
     await tapBottomBar(page, 'Wallet');
     await showsText(page, 'Account Balance');
-    await drawnFromTheTop(page, '/wallet');
+    await checkScreen(page, '/wallet');
     await tapBottomBar(page, 'Challenges');
-    await drawnFromTheTop(page, '/challenges');
+    await checkScreen(page, '/challenges');
     await tapBottomBar(page, 'Game Zones');
     await showsText(page, 'Gamezones');
-    await drawnFromTheTop(page, '/game-zones');
+    await checkScreen(page, '/game-zones');
     await tapBottomBar(page, 'Dashboard');
     await openAndCheck(page, card(/^Leaderboard/), 'Vumbaro Gaming', '/dashboard/leaderboard');
     await openAndCheck(page, button(page, 'Earn KES. 30'), 'Refer And Earn!', '/referral_code');
   },
 };
 
-export const DESIGN_FLOWS: readonly Flow[] = [uploadToastOverSheet, noTitleBars];
+/** Tabs through the page; every control reached shows the focus ring. */
+async function focusRingsShow(page: Page, where: string, presses: number): Promise<number> {
+  let reached = 0;
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    const focus = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const style = getComputedStyle(el);
+      return {
+        name: el.getAttribute('aria-label') ?? el.innerText.slice(0, 30),
+        ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
+      };
+    });
+    if (!focus) continue;
+    reached++;
+    if (!focus.ring) fail(`${where}: "${focus.name}" has the keyboard focus but shows no ring`);
+  }
+  return reached;
+}
+
+const keyboardFocus: Flow = {
+  name: 'keyboard focus: every control tabbed to on sign-in and the dashboard shows a ring',
+  async run(suite) {
+    const page = await suite.newPage();
+    await page.goto(suite.appUrl);
+    await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
+    const onLogin = await focusRingsShow(page, '/auth/login', 6);
+    if (onLogin < 6) fail(`only ${onLogin} of the sign-in screen's 6 controls took the focus`);
+    await signIn(suite, page);
+    await focusRingsShow(page, '/dashboard', 12);
+  },
+};
+
+export const DESIGN_FLOWS: readonly Flow[] = [uploadToastOverSheet, noTitleBars, keyboardFocus];

@@ -7,6 +7,7 @@ import { useProvider } from '@/app/providerRegistry';
 import { forgetCachedAccount } from '@/app/session';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
+import { touchArea } from '@/ui/touchArea';
 import { useMounted } from '@/ui/useMounted';
 import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
 import { FormScroll } from '@/ui/widgets/form/FormScroll';
@@ -117,6 +118,7 @@ export default function LoginScreen() {
             onPress={() => navigation.replace('/auth/register')}
             accessibilityRole="button"
             accessibilityLabel="Sign up"
+            style={SIGN_UP_TOUCH}
           >
             <Text style={themedText(styles.link)}>Sign up</Text>
           </Pressable>
@@ -126,11 +128,14 @@ export default function LoginScreen() {
   );
 }
 
+// The link's text is 17 high.
+const SIGN_UP_TOUCH = touchArea(17);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, gap: 8, flexGrow: 1 },
   form: { gap: 12, marginTop: 16 },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
+  forgot: { alignSelf: 'flex-end', ...touchArea(41, 12) },
   link: { color: colors.blue, fontWeight: '700', fontSize: 14 },
   plain: { fontSize: 14 },
   signUpRow: {

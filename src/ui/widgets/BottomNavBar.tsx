@@ -74,9 +74,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.navBarBorder,
-    paddingVertical: 6,
+    // With the items' padding the bar stays 53 high; each item is a 44-high touch box.
+    paddingVertical: 4,
   },
-  item: { flex: 1, alignItems: 'center', gap: 3, paddingVertical: 2 },
+  item: { flex: 1, alignItems: 'center', gap: 3, paddingVertical: 4 },
   icon: { width: 21.69, height: 21.69 },
   label: { fontSize: 10, fontWeight: '400' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Challenge } from '@/models/challenge';
 import { UserNAO } from '@/network/nao/userNao';
+import { touchArea } from '@/ui/touchArea';
 import { useMounted } from '@/ui/useMounted';
 import { CustomStyle } from '@/utils/customStyle';
 import { log } from '@/utils/log';
@@ -48,20 +49,24 @@ export function ChallengeItemWidget({ challenge, fetchChallenges }: ChallengeIte
       <LoadableWidget isLoading={replying}>
         <View style={styles.answers}>
           <Pressable
-            style={[styles.button, styles.accept]}
+            style={styles.touch}
             onPress={() => answer(ACCEPT)}
             accessibilityRole="button"
             accessibilityLabel="Accept"
           >
-            <Text style={themedText(styles.buttonText)}>Accept</Text>
+            <View style={[styles.button, styles.accept]}>
+              <Text style={themedText(styles.buttonText)}>Accept</Text>
+            </View>
           </Pressable>
           <Pressable
-            style={[styles.button, styles.reject]}
+            style={styles.touch}
             onPress={() => answer(REJECT)}
             accessibilityRole="button"
             accessibilityLabel="Reject"
           >
-            <Text style={themedText(styles.buttonText)}>Reject</Text>
+            <View style={[styles.button, styles.reject]}>
+              <Text style={themedText(styles.buttonText)}>Reject</Text>
+            </View>
           </Pressable>
         </View>
       </LoadableWidget>
@@ -73,7 +78,9 @@ export function ChallengeItemWidget({ challenge, fetchChallenges }: ChallengeIte
 const styles = StyleSheet.create({
   row: { paddingTop: 12, gap: 2 },
   answers: { flexDirection: 'row', gap: 12, marginTop: 10 },
-  button: { flex: 1, borderRadius: 15, paddingVertical: 10, alignItems: 'center' },
+  // The coloured button is 40 high.
+  touch: { flex: 1, ...touchArea(40) },
+  button: { borderRadius: 15, paddingVertical: 10, alignItems: 'center' },
   accept: { backgroundColor: colors.accept },
   reject: { backgroundColor: colors.reject },
   buttonText: { color: colors.white, fontSize: 16 },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
+import { touchArea } from '@/ui/touchArea';
 import { colors, themedText } from '@/utils/theme';
 
 import { ChallengesTabWidget } from './ChallengesTabWidget';
@@ -72,6 +73,7 @@ const styles = StyleSheet.create({
     padding: 4,
     marginBottom: 8,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  // The label with its padding is 27 high; the touch box reaches 44 over the strip's edges.
+  tab: { flex: 1, alignItems: 'center', ...touchArea(27, 8) },
   label: { fontSize: 9, fontWeight: '400' },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/app/navigation';
+import { touchArea } from '@/ui/touchArea';
 import { FormScroll } from '@/ui/widgets/form/FormScroll';
 import { Icon } from '@/ui/widgets/icons';
 import { CustomStyle } from '@/utils/customStyle';
@@ -58,7 +59,14 @@ export function StandaloneWalletForm({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, gap: 16 },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start' },
+  // The arrow and its caption are 24 high.
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    alignSelf: 'flex-start',
+    ...touchArea(24),
+  },
   backText: { fontSize: 16, fontWeight: '600', color: colors.black },
   balanceRow: { flexDirection: 'row', alignItems: 'flex-start' },
   currency: { marginTop: 10, marginRight: 4 },

@@ -8,6 +8,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
+import { touchArea } from '@/ui/touchArea';
 import { CustomStyle } from '@/utils/customStyle';
 import { colors, themedText } from '@/utils/theme';
 
@@ -70,16 +71,20 @@ export function PasswordInputWidget({
           onPress={() => setObscured((value) => !value)}
           accessibilityRole="button"
           accessibilityLabel={caption}
-          hitSlop={8}
-          style={styles.toggle}
+          style={TOGGLE_TOUCH}
         >
-          <Text style={themedText(styles.toggleText)}>{caption}</Text>
+          <View style={styles.toggle}>
+            <Text style={themedText(styles.toggleText)}>{caption}</Text>
+          </View>
         </Pressable>
       </FieldBox>
       <FieldError text={errorText} />
     </View>
   );
 }
+
+// The bordered box is 25 high.
+const TOGGLE_TOUCH = touchArea(25);
 
 const styles = StyleSheet.create({
   toggle: {

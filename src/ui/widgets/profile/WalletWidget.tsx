@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/app/navigation';
 import { useProvider } from '@/app/providerRegistry';
 import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
+import { touchArea } from '@/ui/touchArea';
 import { colors, themedText } from '@/utils/theme';
 
 import { Icon } from '../icons';
@@ -44,14 +45,19 @@ export function WalletWidget() {
         onPress={() => toggleShowBalance(holder)}
         accessibilityRole="button"
         accessibilityLabel={label}
-        style={styles.toggle}
+        style={TOGGLE_TOUCH}
       >
-        <Text style={themedText(styles.smallText, styles.grey)}>{label}</Text>
-        <Icon name={showing ? 'eye-off' : 'eye'} size={16} color={colors.grey} />
+        <View style={styles.toggle}>
+          <Text style={themedText(styles.smallText, styles.grey)}>{label}</Text>
+          <Icon name={showing ? 'eye-off' : 'eye'} size={16} color={colors.grey} />
+        </View>
       </Pressable>
     </View>
   );
 }
+
+// The grey pill is 24 high.
+const TOGGLE_TOUCH = touchArea(24);
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-end', gap: 6 },
