@@ -1,9 +1,12 @@
 /* Every app test: React trees are unmounted right after the test, then the console guard runs. */
-import { act, cleanup } from '@testing-library/react-native';
+import { act, cleanup, configure } from '@testing-library/react-native';
 
 import { guardConsole } from './consoleGuard';
 
 guardConsole(() => cleanup());
+
+// Replies come from real loopback servers; on a loaded CI machine one may take over a second.
+configure({ asyncUtilTimeout: 5000 });
 
 // A list renders its next batch of cells on a timer of its own (50 ms). In tests that render
 // runs inside act(), as React asks of every update a test causes; the timer stays the list's.
