@@ -1,6 +1,5 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -12,7 +11,7 @@ export const ROOT = path.resolve(__dirname, '..');
 export const RESULTS_DIR = path.join(ROOT, '.test-results');
 export const ARTIFACTS_DIR = path.join(ROOT, 'e2e', 'artifacts');
 
-export const EXPO_ENV = {
+const EXPO_ENV = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
@@ -29,7 +28,7 @@ const CHROMIUM_ARGS = [
   '--disable-features=OverscrollHistoryNavigation',
 ];
 
-export const PHONE = {
+const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
   isMobile: true,
@@ -58,17 +57,6 @@ export function findChromium(): string | null {
     }
   }
   return null;
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 export function tempDir(prefix: string): string {

@@ -8,7 +8,7 @@ type FirebaseExtra = { android?: unknown; ios?: unknown };
 const REQUIRED = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'] as const;
 
 /** Reads one platform's options from the deployment settings (JSON text), or null. */
-export function parseFirebaseOptions(raw: unknown): FirebasePlatformOptions | null {
+function parseFirebaseOptions(raw: unknown): FirebasePlatformOptions | null {
   if (typeof raw !== 'string' || raw.trim() === '') return null;
   const parsed: unknown = JSON.parse(raw);
   if (typeof parsed !== 'object' || parsed === null) return null;

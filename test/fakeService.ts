@@ -79,7 +79,7 @@ function headerParam(header: string, name: string): string | null {
   return (match[1] ?? match[2] ?? '').trim();
 }
 
-export function parseMultipart(body: Buffer, contentType: string): MultipartPart[] {
+function parseMultipart(body: Buffer, contentType: string): MultipartPart[] {
   const boundary = headerParam(contentType, 'boundary');
   if (!contentType.toLowerCase().startsWith('multipart/') || !boundary) return [];
   const delimiter = Buffer.from(`--${boundary}`);

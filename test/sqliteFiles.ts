@@ -21,7 +21,7 @@ const playerV1 =
 const playerV2 =
   'CREATE TABLE IF NOT EXISTS `Player` (`id` INTEGER NOT NULL, `name` TEXT NOT NULL, `score` INTEGER, `wins` INTEGER, `draws` INTEGER, `loses` INTEGER, `gd` INTEGER, PRIMARY KEY (`id`))';
 
-export const schemaAtVersion: Readonly<Record<number, readonly string[]>> = {
+const schemaAtVersion: Readonly<Record<number, readonly string[]>> = {
   1: [createUserTable, profileV1, playerV1, createTransTable],
   2: [createUserTable, profileV1, playerV2, createTransTable],
   3: [createUserTable, profileV1, createPlayerTable, createTransTable],

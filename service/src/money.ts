@@ -1,5 +1,5 @@
-export const MIN_AMOUNT_CENTS = 30_00;
-export const MAX_AMOUNT_CENTS = 150_000_00;
+const MIN_AMOUNT_CENTS = 30_00;
+const MAX_AMOUNT_CENTS = 150_000_00;
 
 export type AmountCheck = { ok: true; cents: number } | { ok: false; message: string };
 

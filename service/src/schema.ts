@@ -95,7 +95,7 @@ const MIGRATIONS: readonly string[] = [
    CREATE INDEX idempotent_replies_by_age ON idempotent_replies (created_at);`,
 ];
 
-export const SCHEMA_VERSION = MIGRATIONS.length;
+const SCHEMA_VERSION = MIGRATIONS.length;
 
 export function migrate(db: Database.Database): void {
   const current = db.pragma('user_version', { simple: true }) as number;

@@ -5,10 +5,6 @@ import type { LocalFile, LocalFiles } from './localFileTypes';
 export type { LocalFile } from './localFileTypes';
 
 const files = {
-  async readLocalFile(file: LocalFile) {
-    const reply = await fetch(file.uri);
-    return reply.blob();
-  },
   async appendFilePart(form: FormData, field: string, file: LocalFile, fileName: string) {
     // The device fetch (expo/fetch) encodes a part from its bytes(); it refuses React Native's
     // { uri, name, type } parts, so the bytes are read from the file when the form is sent.
@@ -21,4 +17,4 @@ const files = {
   },
 } satisfies LocalFiles;
 
-export const { readLocalFile, appendFilePart } = files;
+export const { appendFilePart } = files;

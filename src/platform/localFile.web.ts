@@ -2,18 +2,19 @@ import type { LocalFile, LocalFiles } from './localFileTypes';
 
 export type { LocalFile } from './localFileTypes';
 
+/** The file's bytes: the picker hands the browser a blob: or data: uri. */
+async function readLocalFile(file: LocalFile): Promise<Blob> {
+  const reply = await fetch(file.uri);
+  return reply.blob();
+}
+
 const files = {
-  async readLocalFile(file: LocalFile) {
-    // The picker hands the browser a blob: or data: uri.
-    const reply = await fetch(file.uri);
-    return reply.blob();
-  },
   async appendFilePart(form: FormData, field: string, file: LocalFile, fileName: string) {
-    const content = await files.readLocalFile(file);
+    const content = await readLocalFile(file);
     // A blob: uri names no file; the picked file keeps its own name and type.
     const type = file.mimeType || content.type || 'application/octet-stream';
     form.append(field, new Blob([content], { type }), file.name || fileName);
   },
 } satisfies LocalFiles;
 
-export const { readLocalFile, appendFilePart } = files;
+export const { appendFilePart } = files;

@@ -6,8 +6,6 @@ export interface LocalFile {
 }
 
 export interface LocalFiles {
-  /** The file's bytes. */
-  readLocalFile(file: LocalFile): Promise<Blob>;
   /**
    * Adds the file to a multipart form as one part with this file name, typed
    * application/octet-stream; in the browser, the picked file's own name and type where known.

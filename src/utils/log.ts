@@ -11,7 +11,7 @@ const defaultSink: Sink = (line) => {
 let sink: Sink | null = typeof __DEV__ === 'undefined' || __DEV__ ? defaultSink : null;
 
 /** Replaces secret values wherever they appear in a map, a list, or JSON text. */
-export function mask(value: unknown): unknown {
+function mask(value: unknown): unknown {
   if (typeof value === 'string') return maskJsonText(value);
   if (Array.isArray(value)) return value.map(mask);
   if (value instanceof Error) return maskJsonText(value.message);

@@ -32,7 +32,7 @@ export interface HttpReply {
 export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
 
 /** A reply body past the size limit: failed like a body that cannot be decoded. */
-export class ReplyTooLargeError extends SyntaxError {
+class ReplyTooLargeError extends SyntaxError {
   constructor(limit: number) {
     super(`The reply is larger than ${limit} bytes and was not read`);
     this.name = 'SyntaxError';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { textFace } from './textFace';
 
 /** A 32-bit ARGB colour (0xAARRGGBB) as a React Native colour string. */
-export function argb(value: number): string {
+function argb(value: number): string {
   const a = Math.floor(value / 0x1000000) & 0xff;
   const r = (value >>> 16) & 0xff;
   const g = (value >>> 8) & 0xff;

@@ -8,8 +8,8 @@ import type { SqliteConnection } from '@/databases/sqlite/sqliteConnection';
 import { createStatements } from './createStatements';
 import { runMigrations, type Migration } from './migrations';
 
-export const DATABASE_NAME = 'app_database.db';
-export const DATABASE_VERSION = 5;
+const DATABASE_NAME = 'app_database.db';
+const DATABASE_VERSION = 5;
 
 export abstract class VumbaroDatabase {
   abstract get userDao(): UserDao;
@@ -55,7 +55,7 @@ function joinPath(directory: string, name: string): string {
   return directory.replace(/\/+$/, '') + '/' + name;
 }
 
-export class _$VumbaroDatabaseBuilder {
+class _$VumbaroDatabaseBuilder {
   private readonly migrations: Migration[] = [];
 
   constructor(readonly name: string) {}

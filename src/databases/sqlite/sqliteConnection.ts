@@ -17,11 +17,7 @@ function quote(identifier: string): string {
 const insertSqlCache = new Map<string, string>();
 
 /** INSERT OR <rule> naming every column of the row; values are always bound. */
-export function insertSql(
-  table: string,
-  columns: readonly string[],
-  conflict: ConflictAlgorithm,
-): string {
+function insertSql(table: string, columns: readonly string[], conflict: ConflictAlgorithm): string {
   const key = conflict + '\u0000' + table + '\u0000' + columns.join('\u0000');
   let sql = insertSqlCache.get(key);
   if (sql === undefined) {
@@ -100,7 +96,7 @@ export class SqliteConnection {
 }
 
 /** Statements collected and then committed together in one transaction. */
-export class SqliteBatch {
+class SqliteBatch {
   private readonly statements: Statement[] = [];
   private last: {
     readonly table: string;

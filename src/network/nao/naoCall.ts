@@ -2,7 +2,7 @@ import type { JsonValue } from '@/network/entities/json';
 import { NetworkResponse } from '@/network/entities/networkResponse';
 import { isSocketFailure, TIMEOUT_MESSAGE, TimeoutException } from '@/utils/networkUtil';
 
-export function failureOf(error: unknown): NetworkResponse {
+function failureOf(error: unknown): NetworkResponse {
   if (error instanceof TimeoutException) return NetworkResponse.failure(TIMEOUT_MESSAGE, true);
   return NetworkResponse.failure(String(error), isSocketFailure(error));
 }

@@ -4,7 +4,7 @@ import { useAppNavigation } from '@/app/navigation';
 import type { RouteName } from '@/app/routeNames';
 import { colors, themedText } from '@/utils/theme';
 
-export const routes: readonly RouteName[] = ['/dashboard', '/wallet', '/challenges', '/game-zones'];
+const routes: readonly RouteName[] = ['/dashboard', '/wallet', '/challenges', '/game-zones'];
 
 // The Wallet item draws the news icons and Game Zones the profile icons: the asset names as they stand.
 const ITEMS: readonly {

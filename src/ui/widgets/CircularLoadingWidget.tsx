@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from './Spinner';
 
-export const LOADING_STROKE_WIDTH = 4;
+const LOADING_STROKE_WIDTH = 4;
 
 export function CircularLoadingWidget() {
   return (

@@ -8,7 +8,7 @@ import { PullToRefreshFrame } from './PullToRefreshFrame';
 import type { ListRefreshProps } from './pullToRefreshTypes';
 import { RefreshSpinner } from './RefreshSpinner';
 
-export const DASHBOARD_CARDS: readonly DashboardCardProps[] = [
+const DASHBOARD_CARDS: readonly DashboardCardProps[] = [
   {
     title: 'Wallet',
     subtitle: 'Deposit, transfer and withdraw money',

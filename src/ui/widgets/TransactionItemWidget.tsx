@@ -36,7 +36,7 @@ export const TransactionItemWidget = memo(function TransactionItemWidget({
   );
 });
 
-export const TRANSACTION_ROW_HEIGHT = 56;
+const TRANSACTION_ROW_HEIGHT = 56;
 
 /** The row's height: one line each of title and date, growing with the system font scale. */
 export function transactionRowHeight(fontScale: number): number {

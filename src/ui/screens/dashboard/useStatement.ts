@@ -8,7 +8,7 @@ import { useLoadOnMount } from '@/ui/useLoadOnMount';
 import type { TransactionItemWidgetProps } from '@/ui/widgets/TransactionItemWidget';
 import { log } from '@/utils/log';
 
-export const STATEMENT_SESSION_EXPIRED = 'Session expired. Login and try again';
+const STATEMENT_SESSION_EXPIRED = 'Session expired. Login and try again';
 
 /** The row texts of one transaction. */
 export function transactionRow(trans: Trans): TransactionItemWidgetProps {
@@ -17,7 +17,7 @@ export function transactionRow(trans: Trans): TransactionItemWidgetProps {
 }
 
 /** The transactions of a successful reply, or null (logged) when the data cannot be read. */
-export function readTransactions(data: unknown): Trans[] | null {
+function readTransactions(data: unknown): Trans[] | null {
   if (!Array.isArray(data)) {
     log.error(
       'statement data',

@@ -9,7 +9,7 @@ import { MessageWidget } from '../form/MessageWidget';
 import { Icon } from '../icons';
 import { ToastHost } from '../ToastHost';
 
-export const APP_VERSION_LABEL = 'v1.0.3+7-production';
+const APP_VERSION_LABEL = 'v1.0.3+7-production';
 const PICTURE_SOURCES = ['Photo Gallery', 'Camera'] as const;
 
 export interface ProfileOptionsSheetProps {

@@ -16,7 +16,7 @@ import { showToast } from '@/utils/toast';
 
 import { ProfileOptionsSheet } from './ProfileOptionsSheet';
 
-export const PLACEHOLDER_PICTURE_PATH = '/public/images/profpics/no-image.png';
+const PLACEHOLDER_PICTURE_PATH = '/public/images/profpics/no-image.png';
 
 function isJson(text: string): boolean {
   try {
