@@ -13,7 +13,7 @@ import { colors, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 
 const SHARE_TITLE = 'Vumbaro!';
-export const COPIED_TO_SHARE = 'Copied to clipboard, paste it to share';
+const COPIED_TO_SHARE = 'Copied to clipboard, paste it to share';
 
 export default function ReferralCodeScreen() {
   const { profile } = useProvider(ProfileProvider);

@@ -2,7 +2,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Spinner } from './Spinner';
 
-const REFRESH_STROKE_WIDTH = 2.5;
+export const REFRESH_STROKE_WIDTH = 2.5;
 
 /** Shown at the top of a list while a pull-to-refresh runs. */
 export function RefreshSpinner({ refreshing }: { readonly refreshing: boolean }) {
