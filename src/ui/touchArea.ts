@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
 /** The smallest touch box, in points, of any control. */
-export const MIN_TOUCH_SIZE = 44;
+const MIN_TOUCH_SIZE = 44;
 
 /**
  * Grows a control's touch box to the minimum height without moving what it draws: padding
