@@ -8,7 +8,7 @@ function describe(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-export function asMap(map: unknown, record: string): FieldMap {
+function asMap(map: unknown, record: string): FieldMap {
   if (map === null || typeof map !== 'object' || Array.isArray(map)) {
     throw new TypeError(`${record}.fromMap expects a JSON object, got ${describe(map)}`);
   }
@@ -35,4 +35,58 @@ export function reqText(map: FieldMap, key: string): string {
 export function optText(map: FieldMap, key: string): string | null {
   const value = map[key];
   return value === undefined || value === null ? null : reqText(map, key);
+}
+
+/** One field of a record: the service key it is read from and how. */
+export interface Field<T, Kept extends boolean = boolean> {
+  readonly key: string;
+  readonly read: (map: FieldMap, key: string) => T;
+  /** False for a key that is checked but not kept: nothing shows it. */
+  readonly kept: Kept;
+}
+
+export function field<T>(key: string, read: (map: FieldMap, key: string) => T): Field<T, true> {
+  return { key, read, kept: true };
+}
+
+export function checked<T>(key: string, read: (map: FieldMap, key: string) => T): Field<T, false> {
+  return { key, read, kept: false };
+}
+
+type Fields = Readonly<Record<string, Field<unknown>>>;
+
+/** The record's properties, as the declaration of its fields describes them. */
+export type FieldsOf<F extends Fields> = {
+  readonly [K in keyof F as F[K] extends Field<unknown, true> ? K : never]: F[K] extends Field<
+    infer T,
+    true
+  >
+    ? T
+    : never;
+};
+
+interface RecordClass<F extends Fields> {
+  new (fields: FieldsOf<F>): FieldsOf<F>;
+  /** Reads the fields in their declared order; the first wrong one throws, naming its key. */
+  fromMap<R>(this: new (fields: FieldsOf<F>) => R, map: unknown): R;
+}
+
+/** The base of a record class whose type and reader both come from one declaration. */
+export function record<F extends Fields>(name: string, fields: F): RecordClass<F> {
+  class Record {
+    constructor(values: FieldsOf<F>) {
+      Object.assign(this, values);
+    }
+
+    static fromMap<R>(this: new (values: FieldsOf<F>) => R, map: unknown): R {
+      const m = asMap(map, name);
+      const values: { [key: string]: unknown } = {};
+      for (const [property, f] of Object.entries(fields)) {
+        const value = f.read(m, f.key);
+        if (f.kept) values[property] = value;
+      }
+      return new this(values as FieldsOf<F>);
+    }
+  }
+  return Record as unknown as RecordClass<F>;
 }

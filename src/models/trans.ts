@@ -1,40 +1,13 @@
-import { asMap, optText, reqText } from './mapReader';
-
-export type TransFields = {
-  readonly id: string;
-  readonly date: string;
-  readonly amount: string | null;
-  readonly receipt: string | null;
-  readonly type: string | null;
-};
+import { field, optText, record, reqText } from './mapReader';
 
 /** One wallet transaction; the amount is text exactly as sent. */
-export class Trans implements TransFields {
-  readonly id: string;
-  readonly date: string;
-  readonly amount: string | null;
-  readonly receipt: string | null;
-  readonly type: string | null;
-
-  constructor(fields: TransFields) {
-    this.id = fields.id;
-    this.date = fields.date;
-    this.amount = fields.amount;
-    this.receipt = fields.receipt;
-    this.type = fields.type;
-  }
-
-  static fromMap(map: unknown): Trans {
-    const m = asMap(map, 'Trans');
-    return new Trans({
-      id: reqText(m, 'transactionID'),
-      date: reqText(m, 'transactionDate'),
-      amount: optText(m, 'transactionAmount'),
-      receipt: optText(m, 'transactionReceipt'),
-      type: optText(m, 'transType'),
-    });
-  }
-
+export class Trans extends record('Trans', {
+  id: field('transactionID', reqText),
+  date: field('transactionDate', reqText),
+  amount: field('transactionAmount', optText),
+  receipt: field('transactionReceipt', optText),
+  type: field('transType', optText),
+}) {
   toString(): string {
     return 'id: ' + this.id + ',';
   }
