@@ -91,37 +91,72 @@ interface ColdStart {
   readonly ms: number;
   /** Gzip bytes of the JS files whose requests started before the first screen was drawn. */
   readonly jsGzip: number;
+  /** When the last of those JS files had arrived. */
+  readonly jsLoadedMs: number;
+  /** The session check's request (the project only): when it started and when its reply was in. */
+  readonly sessionCheck: { readonly start: number; readonly end: number } | null;
+  /** Font bytes that arrived before the first screen, as sent. */
+  readonly fontBytes: number;
+}
+
+interface Timing {
+  readonly name: string;
+  readonly startTime: number;
+  readonly responseEnd: number;
+  readonly encodedBodySize: number;
 }
 
 /** One cold start in a fresh profile: nothing cached, nothing stored. */
-async function coldStart(browser: Browser, build: Build, mode: Mode): Promise<ColdStart> {
+async function coldStart(
+  browser: Browser,
+  build: Build,
+  mode: Mode,
+  options: { blockFonts?: boolean } = {},
+): Promise<ColdStart> {
   const { context, page } = await freshPage(browser);
   try {
+    if (options.blockFonts) await context.route(/\.(woff2?|ttf)$/, (route) => route.abort());
     await context.addInitScript(watchFirstScreen, build.firstScreen);
-    const requests: import('playwright-core').Request[] = [];
-    context.on('request', (r) => {
-      if (new URL(r.url()).pathname.endsWith('.js')) requests.push(r);
-    });
     await throttle(await context.newCDPSession(page), mode);
     await page.goto(build.server.url, { waitUntil: 'commit', timeout: START_LIMIT_MS });
     await page.waitForFunction(() => window.__shownAt !== undefined, undefined, {
       timeout: START_LIMIT_MS,
       polling: 50,
     });
-    const { shownAt, origin } = await page.evaluate(() => ({
-      shownAt: window.__shownAt ?? 0,
-      origin: performance.timeOrigin,
-    }));
-    let jsGzip = 0;
-    const counted = new Set<string>();
-    for (const r of requests) {
-      if (r.timing().startTime > origin + shownAt) continue;
-      const pathname = new URL(r.url()).pathname;
-      if (counted.has(pathname)) continue;
-      counted.add(pathname);
-      jsGzip += gzipSize(path.join(build.dir, pathname));
+    // A request that started before the first screen is listed once it has finished.
+    if (mode === 'fast') {
+      await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
     }
-    return { ms: Math.round(shownAt), jsGzip };
+    // The page's own resource timings (the worker's script included), on the clock of shownAt.
+    const { shownAt, timings } = await page.evaluate(() => ({
+      shownAt: window.__shownAt ?? 0,
+      timings: performance.getEntriesByType('resource').map((e) => {
+        const r = e as PerformanceResourceTiming;
+        return {
+          name: r.name,
+          startTime: r.startTime,
+          responseEnd: r.responseEnd,
+          encodedBodySize: r.encodedBodySize,
+        };
+      }),
+    }));
+    const before = timings.filter((t: Timing) => t.startTime < shownAt);
+    const js = before.filter((t) => new URL(t.name).pathname.endsWith('.js'));
+    const check = timings.find((t) => t.name.includes('/player/getuserid'));
+    const counted = new Set(js.map((t) => new URL(t.name).pathname));
+    let jsGzip = 0;
+    for (const pathname of counted) jsGzip += gzipSize(path.join(build.dir, pathname));
+    return {
+      ms: Math.round(shownAt),
+      jsGzip,
+      jsLoadedMs: Math.round(Math.max(0, ...js.map((t) => t.responseEnd))),
+      sessionCheck: check
+        ? { start: Math.round(check.startTime), end: Math.round(check.responseEnd) }
+        : null,
+      fontBytes: before
+        .filter((t) => /\.(woff2?|ttf)$/.test(new URL(t.name).pathname) && t.responseEnd <= shownAt)
+        .reduce((sum, t) => sum + t.encodedBodySize, 0),
+    };
   } finally {
     await context.close();
   }
@@ -303,6 +338,7 @@ async function main(): Promise<number> {
       firstScreen: BASELINE_TEXT,
     };
     servers.push(baseline.server);
+    await Promise.all([project.server.warm, baseline.server.warm]);
     browser = await launchBrowser(executable);
 
     const starts: Record<Mode, { project: ColdStart[]; baseline: ColdStart[] }> = {
@@ -322,6 +358,13 @@ async function main(): Promise<number> {
     }
     const ms = (mode: Mode, who: 'project' | 'baseline') =>
       median(starts[mode][who].map((s) => s.ms));
+    const slow = starts.slow3g.project;
+    const slowBase = starts.slow3g.baseline;
+    // Where the slow link's time goes: the same start with the font files refused.
+    const noFonts: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      noFonts.push((await coldStart(browser, project, 'slow3g', { blockFonts: true })).ms);
+    }
     const firstJs = median(starts.fast.project.map((s) => s.jsGzip));
     const firstJsBaseline = median(starts.fast.baseline.map((s) => s.jsGzip));
 
@@ -372,6 +415,18 @@ async function main(): Promise<number> {
     console.log(
       `start_ratio_slow3g: ${round2(ms('slow3g', 'project') / ms('slow3g', 'baseline'))}`,
     );
+    console.log(`slow3g_js_loaded_ms: ${median(slow.map((s) => s.jsLoadedMs))}`);
+    console.log(`baseline_slow3g_js_loaded_ms: ${median(slowBase.map((s) => s.jsLoadedMs))}`);
+    console.log(
+      `slow3g_session_check_start_ms: ${median(slow.map((s) => s.sessionCheck?.start ?? NaN))}`,
+    );
+    console.log(
+      `slow3g_session_check_reply_ms: ${median(slow.map((s) => s.sessionCheck?.end ?? NaN))}`,
+    );
+    console.log(
+      `slow3g_font_kb_before_first_screen: ${Math.round(median(slow.map((s) => s.fontBytes)) / 1024)}`,
+    );
+    console.log(`ms_to_sign_in_visible_slow3g_fonts_refused: ${median(noFonts)}`);
     console.log(`zones_keystroke_ms_p50_cpu4: ${Math.round(keys.p50)}`);
     console.log(`zones_keystroke_ms_max_cpu4: ${Math.round(keys.max)}`);
     console.log(`zones_long_tasks_cpu4: ${keys.longTasks}`);

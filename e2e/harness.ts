@@ -113,6 +113,8 @@ export function buildWeb(
 
 export interface WebServer {
   readonly url: string;
+  /** Resolves once the server answers every file at full speed. */
+  readonly warm: Promise<void>;
   close(): Promise<void>;
 }
 

@@ -127,11 +127,12 @@ export async function startWebServer(options: WebServerOptions = {}) {
     return bytes;
   };
   // Brotli at its best takes a second or two for the main bundle: start on everything now.
+  const warming: Promise<unknown>[] = [];
   for (const file of filesUnder(root)) {
     if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
     const stat = fs.statSync(file);
     for (const encoding of ['br', 'gzip'] as const) {
-      compress(file, stat, encoding).catch(() => undefined);
+      warming.push(compress(file, stat, encoding).catch(() => undefined));
     }
   }
 
@@ -214,6 +215,8 @@ export async function startWebServer(options: WebServerOptions = {}) {
   return {
     url: `http://${host}:${port}`,
     port,
+    /** Resolves once every file of the export is compressed and kept: first requests wait no longer. */
+    warm: Promise.all(warming).then(() => undefined),
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());
