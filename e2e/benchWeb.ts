@@ -202,6 +202,33 @@ interface Keystrokes {
   readonly longTasks: number;
 }
 
+/** Types QUERY into the focused field one key at a time, CPU 4x, and reads the lags. */
+async function typeQuery(page: Page, context: BrowserContext): Promise<Keystrokes> {
+  await page.evaluate(watchKeystrokes);
+  await throttle(await context.newCDPSession(page), 'cpu4');
+  for (let i = 0; i < QUERY.length; i++) {
+    await page.keyboard.type(QUERY[i]);
+    await page.waitForFunction((n) => (window.__keyLags?.length ?? 0) > n, i, { polling: 10 });
+    await page.waitForTimeout(150);
+  }
+  const lags = await page.evaluate(() => window.__keyLags ?? []);
+  const longTasks = await page.evaluate(() => window.__longTasks ?? 0);
+  return { p50: median(lags), max: Math.max(...lags), longTasks };
+}
+
+/** The same typing into the baseline's bare text field: what a keystroke costs with no list at all. */
+async function baselineKeystrokes(browser: Browser, build: Build): Promise<Keystrokes> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.goto(build.server.url);
+    await page.getByRole('button', { name: 'Open' }).click();
+    await page.getByLabel('Blank field').click();
+    return await typeQuery(page, context);
+  } finally {
+    await context.close();
+  }
+}
+
 async function zonesKeystrokes(browser: Browser, build: Build, service: RunningService) {
   const zones = zoneList();
   const { context, page } = await freshPage(browser);
@@ -213,25 +240,15 @@ async function zonesKeystrokes(browser: Browser, build: Build, service: RunningS
     await signIn(page, service.demo);
     await tapBottomBar(page, 'Game Zones');
     await showsText(page, 'Gamezone: Arena 1', 30_000);
-    await page.evaluate(watchKeystrokes);
-    const cdp = await context.newCDPSession(page);
-    await throttle(cdp, 'cpu4');
-    const input = field(page, 'Search gamezones, county, ward').first();
-    await input.click();
-    for (let i = 0; i < QUERY.length; i++) {
-      await page.keyboard.type(QUERY[i]);
-      await page.waitForFunction((n) => (window.__keyLags?.length ?? 0) > n, i, { polling: 10 });
-      await page.waitForTimeout(150);
-    }
+    await field(page, 'Search gamezones, county, ward').first().click();
+    const keys = await typeQuery(page, context);
     // The list must really have followed the query, or the figures mean nothing.
     const expected = zones.find((z) =>
       Object.values(z).some((v) => typeof v === 'string' && v.toLowerCase().includes(QUERY)),
     );
     if (!expected) throw new Error('the query matches no zone');
     await showsText(page, `Gamezone: ${String(expected.gamezone)}`, 30_000);
-    const lags = await page.evaluate(() => window.__keyLags ?? []);
-    const longTasks = await page.evaluate(() => window.__longTasks ?? 0);
-    return { p50: median(lags), max: Math.max(...lags), longTasks } satisfies Keystrokes;
+    return keys;
   } finally {
     await context.close();
   }
@@ -341,6 +358,20 @@ async function main(): Promise<number> {
     await Promise.all([project.server.warm, baseline.server.warm]);
     browser = await launchBrowser(executable);
 
+    if (process.env.BENCH_ONLY === 'lists') {
+      // For work on the lists alone: their figures, without the start-ups and the heap rounds.
+      const keys = await zonesKeystrokes(browser, project, service);
+      const floor = await baselineKeystrokes(browser, baseline);
+      const scroll = await statementScroll(browser, project, service);
+      console.log(`baseline_keystroke_ms_p50_cpu4: ${Math.round(floor.p50)}`);
+      console.log(`baseline_keystroke_ms_max_cpu4: ${Math.round(floor.max)}`);
+      console.log(`zones_keystroke_ms_p50_cpu4: ${Math.round(keys.p50)}`);
+      console.log(`zones_keystroke_ms_max_cpu4: ${Math.round(keys.max)}`);
+      console.log(`zones_long_tasks_cpu4: ${keys.longTasks}`);
+      console.log(`statement_frames_over_25ms_cpu4: ${scroll.over25}`);
+      console.log(`statement_frames_over_50ms_cpu4: ${scroll.over50}`);
+      return 0;
+    }
     const starts: Record<Mode, { project: ColdStart[]; baseline: ColdStart[] }> = {
       fast: { project: [], baseline: [] },
       cpu4: { project: [], baseline: [] },
@@ -369,6 +400,7 @@ async function main(): Promise<number> {
     const firstJsBaseline = median(starts.fast.baseline.map((s) => s.jsGzip));
 
     const keys = await zonesKeystrokes(browser, project, service);
+    const floor = await baselineKeystrokes(browser, baseline);
     console.log(`zones keystrokes: ${keys.longTasks} long tasks over ${QUERY.length} keys`);
     const scroll = await statementScroll(browser, project, service);
     console.log(
@@ -430,6 +462,8 @@ async function main(): Promise<number> {
     console.log(`zones_keystroke_ms_p50_cpu4: ${Math.round(keys.p50)}`);
     console.log(`zones_keystroke_ms_max_cpu4: ${Math.round(keys.max)}`);
     console.log(`zones_long_tasks_cpu4: ${keys.longTasks}`);
+    console.log(`baseline_keystroke_ms_p50_cpu4: ${Math.round(floor.p50)}`);
+    console.log(`baseline_keystroke_ms_max_cpu4: ${Math.round(floor.max)}`);
     console.log(`statement_frames_over_25ms_cpu4: ${scroll.over25}`);
     console.log(`statement_frames_over_50ms_cpu4: ${scroll.over50}`);
     console.log(`heap_kb_per_round: ${round2(heap)}`);

@@ -1,4 +1,5 @@
-/* The blank+nav app the start-up figures are compared with: one native stack of two screens in a safe-area root. */
+/* The blank+nav app the start-up figures are compared with: one native stack of two screens in a
+   safe-area root. The second screen has a bare text field, the floor for the keystroke figure. */
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -10,7 +11,7 @@ export const BASELINE_SECOND = 'baseline-second';
 
 const APP = `import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createNativeStackNavigator();
@@ -30,6 +31,7 @@ function Second({ navigation }) {
   return (
     <View>
       <Text testID="${BASELINE_SECOND}">Blank second screen</Text>
+      <TextInput accessibilityLabel="Blank field" />
       <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
         <Text>Back</Text>
       </Pressable>

@@ -89,8 +89,9 @@ export function StatementList({ transactions }: { transactions: readonly Trans[]
       getItemLayout={getItemLayout}
       ListHeaderComponent={header}
       initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={7}
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={20}
+      windowSize={5}
       keyboardShouldPersistTaps="handled"
     />
   );

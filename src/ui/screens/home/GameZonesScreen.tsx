@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -62,10 +62,22 @@ export default function GameZonesScreen() {
   const [full, setFull] = useState<readonly Gamezone[]>([]);
   // The query the shown list follows; a load resets it, whatever the field holds.
   const [query, setQuery] = useState('');
-  // Typing redraws the field at once; the list follows when the device has time for it.
-  const listQuery = useDeferredValue(query);
   const search = useMemo(() => createGamezoneSearch(full), [full]);
-  const shown = useMemo(() => search(listQuery), [search, listQuery]);
+  const shown = useMemo(() => search(query), [search, query]);
+  // The field draws each key itself; the list follows in a transition started after the frame
+  // that shows the key, so typing never waits for the list.
+  const pending = useRef<{ frame: number; timer: ReturnType<typeof setTimeout> | null } | null>(
+    null,
+  );
+  const cancelPending = useCallback(() => {
+    const p = pending.current;
+    if (p) {
+      cancelAnimationFrame(p.frame);
+      if (p.timer !== null) clearTimeout(p.timer);
+    }
+    pending.current = null;
+  }, []);
+  useEffect(() => cancelPending, [cancelPending]);
 
   // Keys follow a zone's place in the full list, so a card keeps its key through every search.
   const keyOf = useMemo(() => {
@@ -98,6 +110,7 @@ export default function GameZonesScreen() {
     load: loadGamezones,
     show: (list) => {
       // A query typed meanwhile is not applied: the whole list shows until it changes again.
+      cancelPending();
       setFull(list);
       setQuery('');
     },
@@ -108,9 +121,19 @@ export default function GameZonesScreen() {
     (text: string) => {
       // Silent in release builds, so the list costs nothing there.
       log.debug(full);
-      setQuery(text);
+      cancelPending();
+      const next = {
+        frame: requestAnimationFrame(() => {
+          next.timer = setTimeout(() => {
+            pending.current = null;
+            startTransition(() => setQuery(text));
+          }, 0);
+        }),
+        timer: null as ReturnType<typeof setTimeout> | null,
+      };
+      pending.current = next;
     },
-    [full],
+    [full, cancelPending],
   );
 
   const header = useMemo(
@@ -128,9 +151,9 @@ export default function GameZonesScreen() {
         keyExtractor={keyOf}
         renderItem={renderZone}
         getItemLayout={getItemLayout}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={header}
       />

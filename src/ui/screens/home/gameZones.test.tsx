@@ -16,6 +16,12 @@ beforeEach(() => signedIn(service));
 const HINT = 'Search gamezones, county, ward';
 const shownZones = () => screen.queryAllByText(/^Gamezone: /).map((t) => t.props.children);
 
+/** Types into the search field; the list follows once the frame that shows the text is drawn. */
+async function search(text: string): Promise<void> {
+  fireEvent.changeText(screen.getByLabelText(HINT), text);
+  await settle(2);
+}
+
 it('loads the zones and searches them as the player types, without asking the service', async () => {
   service.reply('GET', `${V1}/general/gamezones`, {
     json: {
@@ -36,12 +42,16 @@ it('loads the zones and searches them as the player types, without asking the se
   const field = screen.getByLabelText(HINT);
 
   fireEvent.changeText(field, 'MOMBASA');
+  // The key is in the field at once; the list has not been touched yet.
+  expect(field.props.value).toBe('MOMBASA');
+  expect(shownZones()).toEqual(['Gamezone: Kilimani Arena', 'Gamezone: Nyali Hub']);
+  await settle(2);
   expect(shownZones()).toEqual(['Gamezone: Nyali Hub']);
-  fireEvent.changeText(field, '4445');
+  await search('4445');
   expect(shownZones()).toEqual(['Gamezone: Nyali Hub']);
-  fireEvent.changeText(field, 'Frere');
+  await search('Frere');
   expect(shownZones()).toEqual([]);
-  fireEvent.changeText(field, '');
+  await search('');
   expect(shownZones()).toEqual(['Gamezone: Kilimani Arena', 'Gamezone: Nyali Hub']);
   expect(service.requests).toHaveLength(1);
   await settle(); // the list's batched cell rendering
@@ -60,8 +70,8 @@ it.each([
   try {
     await renderApp('/game-zones');
     await waitFor(() => expect(service.requests).toHaveLength(1));
-    fireEvent.changeText(screen.getByLabelText(HINT), 'a');
-    fireEvent.changeText(screen.getByLabelText(HINT), '');
+    await search('a');
+    await search('');
     expect(shownZones()).toEqual([]);
     expect(screen.getByText('Gamezones')).toBeOnTheScreen();
     await settle(); // the list's batched cell rendering
@@ -81,10 +91,10 @@ it('shows the whole list when it arrives after a query was typed, until the quer
     },
   });
   await renderApp('/game-zones');
-  fireEvent.changeText(screen.getByLabelText(HINT), 'nyali');
+  await search('nyali');
   await screen.findByText('Gamezone: Kilimani Arena');
   expect(shownZones()).toEqual(['Gamezone: Kilimani Arena', 'Gamezone: Nyali Hub']);
-  fireEvent.changeText(screen.getByLabelText(HINT), 'nyal');
+  await search('nyal');
   expect(shownZones()).toEqual(['Gamezone: Nyali Hub']);
   await settle();
 });
