@@ -1,11 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
+import { ScreenShell } from '@/ui/widgets/ScreenShell';
 import { CustomStyle } from '@/utils/customStyle';
 import { log } from '@/utils/log';
-import { colors, themedText } from '@/utils/theme';
+import { themedText } from '@/utils/theme';
 
 export interface AppErrorBoundaryProps {
   /** Draws the app; `restarts` counts the restarts so far (0 on the first start). */
@@ -37,7 +37,7 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
   render() {
     if (!this.state.failed) return this.props.children(this.state.restarts);
     return (
-      <SafeAreaView style={styles.screen}>
+      <ScreenShell style={styles.screen}>
         <View style={styles.column}>
           <Text style={themedText(CustomStyle.titleStyle)} accessibilityRole="header">
             Something went wrong
@@ -46,13 +46,13 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
             <PrimaryButton caption="Restart" onPress={this.restart} />
           </View>
         </View>
-      </SafeAreaView>
+      </ScreenShell>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, justifyContent: 'center' },
+  screen: { justifyContent: 'center' },
   column: { alignItems: 'center', gap: 24, padding: 20 },
   button: { alignSelf: 'stretch' },
 });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/app/navigation';
 import { useProvider } from '@/app/providerRegistry';
@@ -16,6 +15,7 @@ import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { useTextHolder } from '@/ui/widgets/form/textHolder';
 import { TextInputWidget } from '@/ui/widgets/form/TextInputWidget';
 import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
+import { ScreenShell } from '@/ui/widgets/ScreenShell';
 import { log } from '@/utils/log';
 import { colors, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
@@ -78,7 +78,7 @@ export default function LoginScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <ScreenShell>
       <FormScroll contentStyle={styles.content}>
         <AccountFormTop error={_error} subtitle="Sign In To Your Account" />
         <View style={styles.form}>
@@ -124,7 +124,7 @@ export default function LoginScreen() {
           </Pressable>
         </View>
       </FormScroll>
-    </SafeAreaView>
+    </ScreenShell>
   );
 }
 
@@ -132,7 +132,6 @@ export default function LoginScreen() {
 const SIGN_UP_TOUCH = touchArea(17);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, gap: 8, flexGrow: 1 },
   form: { gap: 12, marginTop: 16 },
   forgot: { alignSelf: 'flex-end', ...touchArea(41, 12) },

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useProvider } from '@/app/providerRegistry';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
@@ -7,6 +6,7 @@ import { clipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/share';
 import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { ProfileWidget } from '@/ui/widgets/profile/ProfileWidget';
+import { ScreenShell } from '@/ui/widgets/ScreenShell';
 import { CustomStyle } from '@/utils/customStyle';
 import { log } from '@/utils/log';
 import { colors, themedText } from '@/utils/theme';
@@ -32,7 +32,7 @@ export default function ReferralCodeScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <ScreenShell>
       <View style={styles.content}>
         <View style={styles.profile}>
           <ProfileWidget />
@@ -54,12 +54,11 @@ export default function ReferralCodeScreen() {
         </Pressable>
         <PrimaryButton caption="Share Code" onPress={share} />
       </View>
-    </SafeAreaView>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   content: { flex: 1, padding: 20, gap: 20 },
   profile: { alignSelf: 'flex-start' },
   centred: { textAlign: 'center', fontSize: 14 },

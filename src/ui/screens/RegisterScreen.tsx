@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/app/navigation';
 import type { JsonMap } from '@/network/entities/json';
@@ -12,9 +11,10 @@ import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
 import { TextInputWidget, type KeyboardKind } from '@/ui/widgets/form/TextInputWidget';
 import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
+import { ScreenShell } from '@/ui/widgets/ScreenShell';
 import { CustomStyle } from '@/utils/customStyle';
 import { Strings } from '@/utils/strings';
-import { colors, themedText } from '@/utils/theme';
+import { themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 import { UserViewModel } from '@/viewmodels/userViewModel';
 
@@ -112,7 +112,7 @@ export default function RegisterScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <ScreenShell>
       <FormScroll contentStyle={styles.content}>
         <Text style={themedText(CustomStyle.titleStyle)} accessibilityRole="header">
           Sign up
@@ -162,12 +162,11 @@ export default function RegisterScreen() {
           <PrimaryButton caption="Sign up" onPress={_registerUser} />
         </LoadableWidget>
       </FormScroll>
-    </SafeAreaView>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, gap: 8, flexGrow: 1 },
   form: { gap: 12, marginTop: 16, marginBottom: 24 },
 });

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/app/navigation';
 import { UserNAO } from '@/network/nao/userNao';
@@ -11,8 +10,8 @@ import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { useTextHolder } from '@/ui/widgets/form/textHolder';
 import { TextInputWidget } from '@/ui/widgets/form/TextInputWidget';
 import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
+import { ScreenShell } from '@/ui/widgets/ScreenShell';
 import { log } from '@/utils/log';
-import { colors } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 
 import { AccountFormTop } from './AccountFormTop';
@@ -58,7 +57,7 @@ export default function ResetPinScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <ScreenShell>
       <FormScroll contentStyle={styles.content}>
         <AccountFormTop error={_error} subtitle="Reset Your Pin Here" />
         <View style={styles.form}>
@@ -77,12 +76,11 @@ export default function ResetPinScreen() {
           <PrimaryButton caption="Reset Pin" onPress={resetPin} />
         </LoadableWidget>
       </FormScroll>
-    </SafeAreaView>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, gap: 8, flexGrow: 1 },
   form: { gap: 12, marginTop: 16, marginBottom: 24 },
 });

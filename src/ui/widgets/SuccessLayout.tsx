@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { Icon } from '@/ui/widgets/icons';
 import { CustomStyle } from '@/utils/customStyle';
 import { colors, themedText } from '@/utils/theme';
+
+import { ScreenShell } from './ScreenShell';
 
 export interface SuccessLayoutProps {
   readonly title: string;
@@ -17,7 +18,7 @@ export interface SuccessLayoutProps {
 /** A confirmation gathered at the foot of a white screen: blue check disc, texts, one button. */
 export function SuccessLayout({ title, message, caption, onPress, checkSize }: SuccessLayoutProps) {
   return (
-    <SafeAreaView style={styles.screen}>
+    <ScreenShell style={styles.screen}>
       <View style={styles.column}>
         <View style={styles.disc}>
           <Icon name="check" size={checkSize} color={colors.white} />
@@ -30,12 +31,12 @@ export function SuccessLayout({ title, message, caption, onPress, checkSize }: S
           <PrimaryButton caption={caption} onPress={onPress} />
         </View>
       </View>
-    </SafeAreaView>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, justifyContent: 'flex-end' },
+  screen: { justifyContent: 'flex-end' },
   column: { alignItems: 'center', gap: 16, padding: 20 },
   disc: {
     width: 80,

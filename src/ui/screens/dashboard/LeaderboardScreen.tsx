@@ -1,12 +1,11 @@
 import { memo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Player } from '@/models/player';
 import { useLoadOnMount } from '@/ui/useLoadOnMount';
-import { BottomNavBar } from '@/ui/widgets/BottomNavBar';
 import { ProfileWidget } from '@/ui/widgets/profile/ProfileWidget';
 import { EarnShortcut } from '@/ui/widgets/profile/WalletWidget';
+import { ScreenShell } from '@/ui/widgets/ScreenShell';
 import { CustomStyle } from '@/utils/customStyle';
 import { colors, themedText } from '@/utils/theme';
 import { PlayerViewModel } from '@/viewmodels/playerViewModel';
@@ -71,7 +70,7 @@ export default function LeaderboardScreen() {
   });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <ScreenShell edges={['top', 'bottom']} navIndex={0}>
       <View style={styles.body}>
         <View style={styles.top}>
           <ProfileWidget />
@@ -100,8 +99,7 @@ export default function LeaderboardScreen() {
           }
         />
       </View>
-      <BottomNavBar index={0} />
-    </SafeAreaView>
+    </ScreenShell>
   );
 }
 
@@ -116,7 +114,6 @@ const cellEdges: readonly object[] = [
 ];
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white },
   body: { flex: 1, alignItems: 'stretch', paddingHorizontal: 16 },
   top: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   spacer: { flex: 1 },

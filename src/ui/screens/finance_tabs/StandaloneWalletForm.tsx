@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/app/navigation';
 import { touchArea } from '@/ui/touchArea';
 import { FormScroll } from '@/ui/widgets/form/FormScroll';
 import { Icon } from '@/ui/widgets/icons';
+import { ScreenShell } from '@/ui/widgets/ScreenShell';
 import { CustomStyle } from '@/utils/customStyle';
 import { colors, themedText } from '@/utils/theme';
 
@@ -27,7 +27,7 @@ export function StandaloneWalletForm({
 }: StandaloneWalletFormProps) {
   const navigation = useAppNavigation();
   return (
-    <SafeAreaView style={styles.screen}>
+    <ScreenShell>
       <FormScroll contentStyle={styles.content}>
         <Pressable
           onPress={() => navigation.pop()}
@@ -52,12 +52,11 @@ export function StandaloneWalletForm({
         </View>
         <WalletFormFields form={form} amountLabel={amountLabel} hint={hint} phoneEnabled />
       </FormScroll>
-    </SafeAreaView>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, gap: 16 },
   // The arrow and its caption are 24 high.
   back: {

@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/app/navigation';
 import { useProvider } from '@/app/providerRegistry';
@@ -9,12 +7,11 @@ import { ProfileProvider } from '@/databases/providers/profileProvider';
 import type { Profile } from '@/models/profile';
 import { FCMProvider } from '@/services/fcmProvider';
 import { useMounted } from '@/ui/useMounted';
-import { BottomNavBar } from '@/ui/widgets/BottomNavBar';
 import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { DashboardGridView } from '@/ui/widgets/DashboardGridView';
 import { ProfileHeaderWidget } from '@/ui/widgets/profile/ProfileHeaderWidget';
+import { ScreenShell } from '@/ui/widgets/ScreenShell';
 import { log } from '@/utils/log';
-import { colors } from '@/utils/theme';
 import { UserViewModel } from '@/viewmodels/userViewModel';
 
 // A plain assignment: the header and balance pick it up at their next redraw.
@@ -58,7 +55,7 @@ export default function DashboardScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <ScreenShell edges={['top', 'bottom']} navIndex={0}>
       <DashboardGridView
         testID="dashboard-list"
         header={
@@ -72,11 +69,6 @@ export default function DashboardScreen() {
           onRefresh().catch((error: unknown) => log.error('dashboard refresh', error));
         }}
       />
-      <BottomNavBar index={0} />
-    </SafeAreaView>
+    </ScreenShell>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-});

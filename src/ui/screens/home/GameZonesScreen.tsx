@@ -7,17 +7,16 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Gamezone } from '@/models/gamezone';
 import { UserNAO } from '@/network/nao/userNao';
 import { useLoadOnMount } from '@/ui/useLoadOnMount';
-import { BottomNavBar } from '@/ui/widgets/BottomNavBar';
 import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
 import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
 import { gamezoneCardHeight, GamezoneWidget } from '@/ui/widgets/GamezoneWidget';
 import { ProfileHeaderWidget } from '@/ui/widgets/profile/ProfileHeaderWidget';
+import { ScreenShell } from '@/ui/widgets/ScreenShell';
 import { log } from '@/utils/log';
 import { colors, themedText } from '@/utils/theme';
 
@@ -142,7 +141,7 @@ export default function GameZonesScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <ScreenShell edges={['top', 'bottom']} navIndex={3}>
       <FlatList
         testID="gamezones-list"
         style={styles.list}
@@ -157,13 +156,11 @@ export default function GameZonesScreen() {
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={header}
       />
-      <BottomNavBar index={3} />
-    </SafeAreaView>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
   title: { color: colors.black, fontSize: 20, fontWeight: '700', marginVertical: 10 },

@@ -1,24 +1,20 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FinanceTabBar } from '@/ui/screens/finance_tabs/FinanceTabBar';
-import { BottomNavBar } from '@/ui/widgets/BottomNavBar';
 import { ProfileHeaderWidget } from '@/ui/widgets/profile/ProfileHeaderWidget';
-import { colors } from '@/utils/theme';
+import { ScreenShell } from '@/ui/widgets/ScreenShell';
 
 export default function WalletScreen() {
   return (
-    <SafeAreaView style={styles.screen}>
+    <ScreenShell navIndex={1}>
       <View style={styles.header}>
         <ProfileHeaderWidget />
       </View>
       <FinanceTabBar />
-      <BottomNavBar index={1} />
-    </SafeAreaView>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   header: { paddingHorizontal: 16 },
 });
