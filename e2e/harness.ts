@@ -6,6 +6,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { startWebServer } from '../scripts/serveWeb';
+import { writeServiceWorker } from '../scripts/webShell';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const RESULTS_DIR = path.join(ROOT, '.test-results');
@@ -105,8 +106,10 @@ export function buildWeb(
     });
     child.once('exit', (code) => {
       clearTimeout(timer);
-      if (code === 0 && fs.existsSync(path.join(outDir, 'index.html'))) resolve();
-      else reject(new Error(`web export failed (exit ${code})\n${output}`));
+      if (code === 0 && fs.existsSync(path.join(outDir, 'index.html'))) {
+        writeServiceWorker(outDir);
+        resolve();
+      } else reject(new Error(`web export failed (exit ${code})\n${output}`));
     });
   });
 }

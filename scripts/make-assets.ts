@@ -1,5 +1,6 @@
-// Draws the app's image assets (logo, bar icons, dashboard card art) as PNGs.
-// Run with `npx tsx scripts/make-assets.ts`; the output is committed under assets/images.
+// Draws the app's image assets (logo, bar icons, dashboard card art, web install icons) as PNGs.
+// Run with `npx tsx scripts/make-assets.ts`; the output is committed under assets/images and
+// public/icons.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -284,6 +285,10 @@ function main(): void {
     write(`${name}-selected.png`, render(64, icon.selected));
   }
   for (const [name, layers] of Object.entries(cards)) write(`${name}.png`, render(96, layers));
+  // The web app's install icons, from the same logo.
+  const icons = join(__dirname, '..', 'public', 'icons');
+  mkdirSync(icons, { recursive: true });
+  for (const size of [192, 512]) writeFileSync(join(icons, `icon-${size}.png`), render(size, logo));
 }
 
 main();

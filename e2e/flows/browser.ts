@@ -1,6 +1,11 @@
 /* The browser build as a web app: history, addresses, refresh, share, installability, offline start. */
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
+import { writeServiceWorker } from '../../scripts/webShell';
+import { serveWeb, tempDir } from '../harness';
 import type { Flow, Suite } from '../suite';
 import {
   button,
@@ -332,6 +337,195 @@ const shareCopies: Flow = {
   },
 };
 
+/** Waits until the service worker controls the page, its shell cached. */
+async function workerInCharge(page: Page): Promise<string> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    // The first load is not yet controlled: the worker claims it once active.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: 10_000,
+    });
+  }
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return registration.active?.state ?? 'none';
+  });
+}
+
+function pngSize(bytes: Buffer): string {
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+const installable: Flow = {
+  name: 'installable: the manifest is linked, served and parsed, its icons are 192 and 512 px, the worker is active',
+  async run(suite) {
+    const page = await suite.newPage();
+    await page.goto(suite.appUrl);
+    await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
+    const cdp = await page.context().newCDPSession(page);
+    const manifest = (await cdp.send('Page.getAppManifest')) as {
+      url: string;
+      errors: { message: string }[];
+      data?: string;
+    };
+    await cdp.detach();
+    if (!manifest.url.endsWith('/manifest.webmanifest'))
+      fail(`the page links no manifest (${JSON.stringify(manifest.url)})`);
+    if (manifest.errors.length > 0)
+      fail(`the manifest does not parse: ${manifest.errors.map((e) => e.message).join('; ')}`);
+    const data = JSON.parse(manifest.data ?? '{}') as {
+      name?: string;
+      short_name?: string;
+      display?: string;
+      start_url?: string;
+      theme_color?: string;
+      background_color?: string;
+      icons?: { src: string; sizes: string; type: string }[];
+    };
+    if (data.name !== 'Vumbaro' || data.short_name !== 'Vumbaro') fail(`named ${data.name}`);
+    if (data.display !== 'standalone' || data.start_url !== '/')
+      fail(`display ${data.display}, start ${data.start_url}`);
+    if (!data.theme_color || !data.background_color) fail('no theme or background colour');
+    const sizes = [];
+    for (const icon of data.icons ?? []) {
+      const reply = await page.request.get(new URL(icon.src, suite.appUrl).href);
+      const size = pngSize(await reply.body());
+      if (!reply.ok() || reply.headers()['content-type'] !== 'image/png' || size !== icon.sizes)
+        fail(`${icon.src}: ${reply.status()} ${reply.headers()['content-type']} ${size}`);
+      sizes.push(size);
+    }
+    if (sizes.join(' ') !== '192x192 512x512') fail(`icons ${sizes.join(' ')}`);
+    const state = await workerInCharge(page);
+    if (state !== 'activated') fail(`the worker is ${state}`);
+  },
+};
+
+const offlineStart: Flow = {
+  name: 'offline start: after one visit, a reload without a network shows the splash, then the login screen; no reply of the service is cached',
+  async run(suite) {
+    const page = await suite.newPage();
+    await signIn(suite, page);
+    await workerInCharge(page);
+    await signOut(page);
+    await page.addInitScript(() => {
+      // Notes whether the splash's logo was ever drawn.
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="logo"]'))
+          (window as { sawSplash?: boolean }).sawSplash = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.context().setOffline(true);
+    await page.reload();
+    await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT).catch(async () =>
+      fail(`offline, the login screen did not show: ${await screenText(page)}`),
+    );
+    await addressIs(page, '/auth/login');
+    if (!(await page.evaluate(() => (window as { sawSplash?: boolean }).sawSplash === true)))
+      fail('the splash did not show before the login screen');
+    await page.context().setOffline(false);
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      return urls;
+    });
+    const strays = cached.filter(
+      (url) => !url.startsWith(suite.appUrl) || /api|token|pin/i.test(new URL(url).pathname),
+    );
+    if (strays.length > 0) fail(`the cache holds ${strays.join(', ')}`);
+    if (cached.length === 0) fail('nothing was cached');
+  },
+};
+
+/** Copies the served export, file by file as the worker lists them. */
+async function copyOfExport(suite: Suite, dir: string): Promise<string[]> {
+  const worker = await (await fetch(`${suite.appUrl}/sw.js`)).text();
+  const listed = /const SHELL = \/\*\* @type \{string\[\]\} \*\/ \((\[.*?\])\);/s.exec(worker);
+  const files = JSON.parse(listed?.[1] ?? fail('sw.js lists no shell')) as string[];
+  for (const file of files) {
+    const target = path.join(dir, file);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.writeFileSync(
+      target,
+      Buffer.from(await (await fetch(`${suite.appUrl}${file}`)).arrayBuffer()),
+    );
+  }
+  return files;
+}
+
+const newBuild: Flow = {
+  name: 'a new build: its worker replaces the old cache, and a reload runs the new bundle, never the old one',
+  async run(suite) {
+    const dir = tempDir('vumbaro-deploy-');
+    const files = await copyOfExport(suite, dir);
+    const first = writeServiceWorker(dir);
+    const host = await serveWeb(dir);
+    try {
+      const page = await suite.newPage();
+      await page.goto(host.url);
+      await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
+      await workerInCharge(page);
+
+      // Deploy: the entry bundle under a new name, the page pointing at it.
+      const entry = files.find((f) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(f));
+      if (!entry) fail(`no entry bundle among ${files.join(', ')}`);
+      const renamed = entry.replace(/index-([0-9a-f]+)\.js$/, 'index-0000$1.js');
+      fs.writeFileSync(
+        path.join(dir, renamed),
+        `${fs.readFileSync(path.join(dir, entry), 'utf8')}\n;globalThis.__build = 'second';\n`,
+      );
+      fs.rmSync(path.join(dir, entry));
+      const index = path.join(dir, 'index.html');
+      fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace(entry, renamed));
+      const second = writeServiceWorker(dir);
+      if (second.version === first.version) fail('the new build kept the old version');
+
+      for (let i = 0; i < 2; i++) {
+        await page.reload();
+        await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
+      }
+      const build = await page.evaluate(() => (globalThis as { __build?: string }).__build);
+      if (build !== 'second') fail('after two reloads the page still runs the old bundle');
+      await page
+        .waitForFunction(
+          async (version) => {
+            const names = await caches.keys();
+            return names.length === 1 && names[0] === `vumbaro-shell-${version}`;
+          },
+          second.version,
+          { timeout: 10_000 },
+        )
+        .catch(async () =>
+          fail(`the caches are ${JSON.stringify(await page.evaluate(() => caches.keys()))}`),
+        );
+    } finally {
+      await host.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  },
+};
+
+const wideWindow: Flow = {
+  name: 'a wide window (1280x800) draws a centred phone-width column; a phone width fills the screen',
+  async run(suite) {
+    const page = await suite.newPage();
+    await page.goto(suite.appUrl);
+    const signInButton = button(page, 'Sign in');
+    await shows(signInButton, SIGN_IN_TIMEOUT);
+    const phone = (await signInButton.boundingBox()) ?? fail('no button');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await settle(page, 500);
+    const wide = (await signInButton.boundingBox()) ?? fail('no button');
+    const centre = wide.x + wide.width / 2;
+    if (Math.abs(centre - 640) > 2)
+      fail(`the column is not centred: its button's centre is at ${centre}`);
+    if (wide.width > 430) fail(`the button stretches to ${wide.width} px`);
+    if (Math.abs(wide.width - phone.width) > 41)
+      fail(`the column is ${wide.width} px wide against ${phone.width} px on the phone`);
+    await suite.capture(page, 'login-wide');
+  },
+};
+
 export const BROWSER_FLOWS: readonly Flow[] = [
   backForward,
   refreshWallet,
@@ -340,4 +534,8 @@ export const BROWSER_FLOWS: readonly Flow[] = [
   walletFocusStill,
   pullToRefresh,
   shareCopies,
+  installable,
+  offlineStart,
+  newBuild,
+  wideWindow,
 ];

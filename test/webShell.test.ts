@@ -1,0 +1,55 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { colors } from '@/utils/theme';
+
+import { writeServiceWorker } from '../scripts/webShell';
+
+function exportWith(files: Record<string, string>): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-shell-'));
+  for (const [name, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), text);
+  }
+  return dir;
+}
+
+const EXPORT = {
+  'index.html': '<script src="/_expo/static/js/web/index-abc.js"></script>',
+  '_expo/static/js/web/index-abc.js': 'app();',
+  '_expo/static/js/web/index-abc.js.map': '{}',
+  'fonts/inter.woff2': 'font',
+  'fonts/LICENSE.txt': 'OFL',
+  'metadata.json': '{}',
+  'sw.js': 'old worker',
+};
+
+test('the worker precaches the shell the app loads and nothing else, under a version of its contents', () => {
+  const dir = exportWith(EXPORT);
+  const { shell, version } = writeServiceWorker(dir);
+  expect(shell).toEqual(['/_expo/static/js/web/index-abc.js', '/fonts/inter.woff2', '/index.html']);
+  const worker = fs.readFileSync(path.join(dir, 'sw.js'), 'utf8');
+  expect(worker).toContain(`const VERSION = "${version}";`);
+  expect(worker).toContain(`(${JSON.stringify(shell)})`);
+  expect(worker).not.toContain('__SHELL__)');
+
+  // The same export gives the same version; a changed bundle, a new one.
+  expect(writeServiceWorker(dir).version).toBe(version);
+  fs.writeFileSync(path.join(dir, '_expo/static/js/web/index-abc.js'), 'app(2);');
+  expect(writeServiceWorker(dir).version).not.toBe(version);
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+test('the manifest takes its colours from the theme and names both install icons', () => {
+  const manifest = JSON.parse(
+    fs.readFileSync(path.join(__dirname, '..', 'public', 'manifest.webmanifest'), 'utf8'),
+  ) as { theme_color: string; background_color: string; icons: { src: string; sizes: string }[] };
+  expect(manifest.theme_color).toBe(colors.primary);
+  expect(manifest.background_color).toBe(colors.white);
+  for (const icon of manifest.icons) {
+    const png = fs.readFileSync(path.join(__dirname, '..', 'public', icon.src));
+    expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+  }
+  expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
+});
