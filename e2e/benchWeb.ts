@@ -162,6 +162,39 @@ async function coldStart(
   }
 }
 
+/**
+ * A start from the service worker's cache with the network off: one visit online installs the
+ * worker, then the page is reloaded offline. The session check fails at once, so this is the
+ * splash to the login screen from the cache alone.
+ */
+async function offlineStarts(browser: Browser, build: Build): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await freshPage(browser);
+    try {
+      await context.addInitScript(watchFirstScreen, build.firstScreen);
+      await page.goto(build.server.url);
+      await shows(button(page, 'Sign in'), 30_000);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: 30_000,
+      });
+      await context.setOffline(true);
+      await page.reload({ waitUntil: 'commit' });
+      await page.waitForFunction(() => window.__shownAt !== undefined, undefined, {
+        timeout: START_LIMIT_MS,
+        polling: 50,
+      });
+      const ms = Math.round(await page.evaluate(() => window.__shownAt ?? 0));
+      console.log(`offline run ${i + 1}: ${ms} ms`);
+      times.push(ms);
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
+}
+
 async function signIn(page: Page, demo: { mobileno: string; pin: string }): Promise<void> {
   await shows(button(page, 'Sign in'), 30_000);
   await field(page, 'Mobile number').fill(demo.mobileno);
@@ -358,6 +391,12 @@ async function main(): Promise<number> {
     await Promise.all([project.server.warm, baseline.server.warm]);
     browser = await launchBrowser(executable);
 
+    if (process.env.BENCH_ONLY === 'offline') {
+      console.log(
+        `ms_to_sign_in_visible_offline: ${median(await offlineStarts(browser, project))}`,
+      );
+      return 0;
+    }
     if (process.env.BENCH_ONLY === 'lists') {
       // For work on the lists alone: their figures, without the start-ups and the heap rounds.
       const keys = await zonesKeystrokes(browser, project, service);
@@ -396,6 +435,7 @@ async function main(): Promise<number> {
     for (let i = 0; i < 3; i++) {
       noFonts.push((await coldStart(browser, project, 'slow3g', { blockFonts: true })).ms);
     }
+    const offline = await offlineStarts(browser, project);
     const firstJs = median(starts.fast.project.map((s) => s.jsGzip));
     const firstJsBaseline = median(starts.fast.baseline.map((s) => s.jsGzip));
 
@@ -439,6 +479,7 @@ async function main(): Promise<number> {
     console.log(`baseline_first_screen_js_gzip_bytes: ${firstJsBaseline}`);
     console.log(`first_screen_js_gzip_ratio: ${round2(firstJs / firstJsBaseline)}`);
     console.log(`start_ratio_fast: ${round2(ms('fast', 'project') / ms('fast', 'baseline'))}`);
+    console.log(`ms_to_sign_in_visible_offline: ${median(offline)}`);
     console.log(`ms_to_sign_in_visible_cpu4: ${ms('cpu4', 'project')}`);
     console.log(`baseline_ms_to_first_text_cpu4: ${ms('cpu4', 'baseline')}`);
     console.log(`start_ratio_cpu4: ${round2(ms('cpu4', 'project') / ms('cpu4', 'baseline'))}`);
