@@ -18,11 +18,12 @@ async function signIn(suite: Suite, page: Page): Promise<void> {
   await showsText(page, `Hi, ${suite.demo.name}`, SIGN_IN_TIMEOUT);
 }
 
-// The smallest PNG: one transparent pixel.
-const PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** The service's own placeholder picture: a real PNG, and the screens look as before after it. */
+async function placeholderPicture(suite: Suite): Promise<Buffer> {
+  const reply = await fetch(`${suite.serviceUrl}/public/images/profpics/no-image.png`);
+  if (!reply.ok) fail(`the placeholder picture answered ${reply.status}`);
+  return Buffer.from(await reply.arrayBuffer());
+}
 
 /** The toast is what the player sees at its centre: nothing is drawn over it. */
 async function toastIsInFront(page: Page, message: string | RegExp): Promise<void> {
@@ -63,8 +64,14 @@ const uploadToastOverSheet: Flow = {
     await signIn(suite, page);
     await button(page, 'Profile options').first().click();
     await shows(button(page, 'Logout'));
+    await settle(page);
+    await suite.capture(page, 'profile-sheet');
 
-    await pickFromGallery(page, { name: 'me.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+    await pickFromGallery(page, {
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: await placeholderPicture(suite),
+    });
     await toastIsInFront(page, 'Profile Picture Updated');
     await shows(button(page, 'Logout')); // the sheet stayed open
 
@@ -86,8 +93,11 @@ const uploadToastOverSheet: Flow = {
 const TOP_LIMIT = 48;
 const MIN_TOUCH = 44;
 
-/** No title bar, no "Close", and every control on screen at least 44 x 44 to touch. */
-async function checkScreen(page: Page, where: string): Promise<void> {
+/**
+ * No title bar, no "Close", and every control on screen at least 44 x 44 to touch. Screens whose
+ * column sits at the foot by design are not held to the top.
+ */
+async function checkScreen(page: Page, where: string, fromTheTop = true): Promise<void> {
   await settle(page, 700);
   if ((await seen(page.getByRole('button', { name: 'Close' })).count()) > 0)
     fail(`${where} shows a "Close" control`);
@@ -124,7 +134,7 @@ async function checkScreen(page: Page, where: string): Promise<void> {
     }
     return { top: highest, small: tooSmall };
   }, MIN_TOUCH);
-  if (top > TOP_LIMIT) fail(`${where}: nothing is drawn above y=${Math.round(top)}`);
+  if (fromTheTop && top > TOP_LIMIT) fail(`${where}: nothing is drawn above y=${Math.round(top)}`);
   if (small.length > 0) fail(`${where}: controls below 44x44: ${small.join(', ')}`);
 }
 
@@ -133,6 +143,15 @@ async function openAndCheck(page: Page, control: Locator, expect: string, where:
   await showsText(page, expect);
   await checkScreen(page, where);
 }
+
+/** Screens no control leads to, reached by their address as a player can type it. */
+const BY_ADDRESS: readonly (readonly [string, string, string, boolean])[] = [
+  ['/settings', 'Account Balance', 'settings', true],
+  ['/dashboard/referral', 'Account Balance', 'referral', true],
+  ['/topup', 'Top Up', 'topup', true],
+  ['/withdraw', 'Withdraw', 'withdraw', true],
+  ['/withdraw/success', 'Withdrawal successful', 'withdraw-success', false],
+];
 
 const noTitleBars: Flow = {
   name: 'every screen starts at the top with no title bar or "Close"; every control is 44x44 or more',
@@ -147,11 +166,17 @@ const noTitleBars: Flow = {
     await openAndCheck(page, button(page, 'Sign up'), 'Confirm Pin', '/auth/register');
     await login();
     await openAndCheck(page, button(page, 'Forgot PIN?'), 'Reset Your Pin Here', '/auth/resetPin');
+    await suite.capture(page, 'reset-pin');
+    await page.goto(`${suite.appUrl}/auth/registration/success`);
+    await showsText(page, 'Sign up successful', SIGN_IN_TIMEOUT);
+    await checkScreen(page, '/auth/registration/success', false);
+    await suite.capture(page, 'registration-success');
 
     await signIn(suite, page);
     await checkScreen(page, '/dashboard');
     const card = (name: RegExp) => seen(page.getByRole('button', { name }));
     await openAndCheck(page, card(/^Statement/), 'Account Balance', '/dashboard/statement');
+    await suite.capture(page, 'statement');
     await tapBottomBar(page, 'Dashboard');
     await tapBottomBar(page, 'Wallet');
     await showsText(page, 'Account Balance');
@@ -164,6 +189,12 @@ const noTitleBars: Flow = {
     await tapBottomBar(page, 'Dashboard');
     await openAndCheck(page, card(/^Leaderboard/), 'Vumbaro Gaming', '/dashboard/leaderboard');
     await openAndCheck(page, button(page, 'Earn KES. 30'), 'Refer And Earn!', '/referral_code');
+    for (const [address, expect, picture, fromTheTop] of BY_ADDRESS) {
+      await page.goto(`${suite.appUrl}${address}`);
+      await showsText(page, expect, SIGN_IN_TIMEOUT);
+      await checkScreen(page, address, fromTheTop);
+      await suite.capture(page, picture);
+    }
   },
 };
 

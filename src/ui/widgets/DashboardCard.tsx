@@ -66,5 +66,6 @@ const styles = StyleSheet.create({
   },
   image: { width: 28, height: 28 },
   spacer: { flex: 1, minHeight: 12 },
-  subtitle: { fontSize: 11, fontWeight: '400', marginTop: 4 },
+  // Room for two lines on every card, so the titles of a row line up whatever wraps.
+  subtitle: { fontSize: 11, fontWeight: '400', marginTop: 4, lineHeight: 14, minHeight: 28 },
 });

@@ -24,7 +24,13 @@ export interface ProfileOptionsSheetProps {
 
 export function ProfileOptionsSheet(props: ProfileOptionsSheetProps) {
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onClose}
+      aria-label="Profile options"
+    >
       {/* Its own provider, so the action sheet draws inside this window and not behind it. */}
       <ActionSheetProvider useNativeDriver={animationDriver.useNativeDriver}>
         <SheetBody {...props} />
