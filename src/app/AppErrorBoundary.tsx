@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { ScreenShell } from '@/ui/widgets/ScreenShell';
-import { CustomStyle } from '@/utils/customStyle';
 import { log } from '@/utils/log';
-import { themedText } from '@/utils/theme';
+import { CustomStyle, themedText } from '@/utils/theme';
 
 export interface AppErrorBoundaryProps {
   /** Draws the app; `restarts` counts the restarts so far (0 on the first start). */

@@ -6,8 +6,8 @@ import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { FONT_FILES } from '@/platform/appFonts';
 
-import { CustomStyle, type CustomStyleName } from './customStyle';
 import { textFace as webTextFace, WEB_FONT_STACK } from './textFace.web';
+import { CustomStyle, type CustomStyleName } from './theme';
 import { themedText } from './theme';
 
 // Each shared text style, the face that must draw it, and the weight the browser is asked for.

@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LogoWidget } from '@/ui/widgets/common/LogoWidget';
 import { MessageWidget } from '@/ui/widgets/form/MessageWidget';
-import { CustomStyle } from '@/utils/customStyle';
-import { themedText } from '@/utils/theme';
+import { CustomStyle, themedText } from '@/utils/theme';
 
 /** The top of the sign-in and PIN-reset forms: logo, banner, "Welcome back!" and a subtitle. */
 export function AccountFormTop({ error, subtitle }: { error: string | null; subtitle: string }) {

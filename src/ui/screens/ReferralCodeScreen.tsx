@@ -7,9 +7,8 @@ import { shareSheet } from '@/platform/share';
 import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { ProfileWidget } from '@/ui/widgets/profile/ProfileWidget';
 import { ScreenShell } from '@/ui/widgets/ScreenShell';
-import { CustomStyle } from '@/utils/customStyle';
 import { log } from '@/utils/log';
-import { colors, themedText } from '@/utils/theme';
+import { CustomStyle, colors, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 
 const SHARE_TITLE = 'Vumbaro!';

@@ -12,9 +12,8 @@ import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
 import { TextInputWidget, type KeyboardKind } from '@/ui/widgets/form/TextInputWidget';
 import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
 import { ScreenShell } from '@/ui/widgets/ScreenShell';
-import { CustomStyle } from '@/utils/customStyle';
 import { Strings } from '@/utils/strings';
-import { themedText } from '@/utils/theme';
+import { CustomStyle, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 import { UserViewModel } from '@/viewmodels/userViewModel';
 

@@ -5,9 +5,8 @@ import type { Challenge } from '@/models/challenge';
 import { UserNAO } from '@/network/nao/userNao';
 import { touchArea } from '@/ui/touchArea';
 import { useMounted } from '@/ui/useMounted';
-import { CustomStyle } from '@/utils/customStyle';
 import { log } from '@/utils/log';
-import { colors, themedText } from '@/utils/theme';
+import { CustomStyle, colors, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 
 import { LoadableWidget } from './LoadableWidget';

@@ -2,8 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { useAppNavigation } from '@/app/navigation';
 import type { RouteName } from '@/app/routeNames';
-import { CustomStyle } from '@/utils/customStyle';
-import { colors, themedText } from '@/utils/theme';
+import { CustomStyle, colors, themedText } from '@/utils/theme';
 
 export interface DashboardCardProps {
   readonly backgroundColor: string;

@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { Icon } from '@/ui/widgets/icons';
-import { CustomStyle } from '@/utils/customStyle';
-import { colors, themedText } from '@/utils/theme';
+import { CustomStyle, colors, themedText } from '@/utils/theme';
 
 import { ScreenShell } from './ScreenShell';
 

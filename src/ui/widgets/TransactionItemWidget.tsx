@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomStyle } from '@/utils/customStyle';
-import { themedText } from '@/utils/theme';
+import { CustomStyle, themedText } from '@/utils/theme';
 
 export interface TransactionItemWidgetProps {
   readonly title: string;

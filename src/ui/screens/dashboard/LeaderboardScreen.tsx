@@ -6,8 +6,7 @@ import { useLoadOnMount } from '@/ui/useLoadOnMount';
 import { ProfileWidget } from '@/ui/widgets/profile/ProfileWidget';
 import { EarnShortcut } from '@/ui/widgets/profile/WalletWidget';
 import { ScreenShell } from '@/ui/widgets/ScreenShell';
-import { CustomStyle } from '@/utils/customStyle';
-import { colors, themedText } from '@/utils/theme';
+import { CustomStyle, colors, themedText } from '@/utils/theme';
 import { PlayerViewModel } from '@/viewmodels/playerViewModel';
 
 /** The six cells of a row, as shown; a missing count is an empty cell. */

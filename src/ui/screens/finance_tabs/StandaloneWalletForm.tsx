@@ -5,8 +5,7 @@ import { touchArea } from '@/ui/touchArea';
 import { FormScroll } from '@/ui/widgets/form/FormScroll';
 import { Icon } from '@/ui/widgets/icons';
 import { ScreenShell } from '@/ui/widgets/ScreenShell';
-import { CustomStyle } from '@/utils/customStyle';
-import { colors, themedText } from '@/utils/theme';
+import { CustomStyle, colors, themedText } from '@/utils/theme';
 
 import type { WalletForm } from './useWalletForm';
 import { CURRENCY, WalletFormFields } from './WalletFormFields';

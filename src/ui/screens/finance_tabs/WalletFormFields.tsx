@@ -5,8 +5,7 @@ import { MessageWidget } from '@/ui/widgets/form/MessageWidget';
 import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { TextInputWidget } from '@/ui/widgets/form/TextInputWidget';
 import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
-import { CustomStyle } from '@/utils/customStyle';
-import { colors, themedText } from '@/utils/theme';
+import { CustomStyle, colors, themedText } from '@/utils/theme';
 
 import type { WalletForm } from './useWalletForm';
 

@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useProvider } from '@/app/providerRegistry';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
-import { CustomStyle } from '@/utils/customStyle';
-import { themedText } from '@/utils/theme';
+import { CustomStyle, themedText } from '@/utils/theme';
 
 export interface BalanceWidgetProps {
   /** true: the wallet form ("My Balance" above, left-aligned); false: the dashboard form. */

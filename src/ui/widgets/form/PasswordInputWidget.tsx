@@ -9,8 +9,7 @@ import {
 } from 'react-native';
 
 import { touchArea } from '@/ui/touchArea';
-import { CustomStyle } from '@/utils/customStyle';
-import { colors, themedText } from '@/utils/theme';
+import { CustomStyle, colors, themedText } from '@/utils/theme';
 
 import { Icon } from '../icons';
 import {

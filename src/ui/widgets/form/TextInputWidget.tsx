@@ -1,8 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
-import { CustomStyle } from '@/utils/customStyle';
-import { themedText } from '@/utils/theme';
+import { CustomStyle, themedText } from '@/utils/theme';
 
 import {
   FieldBox,

@@ -1,9 +1,8 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View, type TextInput, type ViewStyle } from 'react-native';
 
-import { CustomStyle } from '@/utils/customStyle';
 import { displayText } from '@/utils/displayText';
-import { colors, themedText } from '@/utils/theme';
+import { CustomStyle, colors, themedText } from '@/utils/theme';
 
 import type { TextHolder } from './textHolder';
 

@@ -2,8 +2,7 @@ import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-s
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { animationDriver } from '@/platform/animationDriver';
-import { CustomStyle } from '@/utils/customStyle';
-import { colors, themedText } from '@/utils/theme';
+import { CustomStyle, colors, themedText } from '@/utils/theme';
 
 import { MessageWidget } from '../form/MessageWidget';
 import { Icon } from '../icons';

@@ -9,9 +9,8 @@ import { UserNAO } from '@/network/nao/userNao';
 import { imagePicker } from '@/platform/imagePicker';
 import type { LocalFile } from '@/platform/localFile';
 import { useMounted } from '@/ui/useMounted';
-import { CustomStyle } from '@/utils/customStyle';
 import { log } from '@/utils/log';
-import { colors, themedText } from '@/utils/theme';
+import { CustomStyle, colors, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 
 import { ProfileOptionsSheet } from './ProfileOptionsSheet';
