@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences } from '@/databases/appPreferences';
+import { forgetPayments } from '@/network/nao/paymentKeys';
 
 export async function freshInstall(): Promise<void> {
   await AsyncStorage.clear();
@@ -10,4 +11,5 @@ export async function freshInstall(): Promise<void> {
   (require('@/platform/secureStore') as { __memory: Map<string, string> }).__memory.clear();
   AppPreferences.resetForTests();
   AppDatabase.resetForTests();
+  forgetPayments();
 }

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences } from '@/databases/appPreferences';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
+import { forgetPayments } from '@/network/nao/paymentKeys';
 import { log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 
@@ -26,6 +27,7 @@ export async function endSession(
   profile: ProfileProvider,
 ): Promise<void> {
   forgetCachedAccount();
+  forgetPayments();
   const preferences = AppPreferences.instance;
   await preferences._isPreferenceInstanceReady;
   preferences.setLoggedIn(false);

@@ -1,9 +1,9 @@
 import { StandaloneWalletForm } from './finance_tabs/StandaloneWalletForm';
 import { useWalletForm } from './finance_tabs/useWalletForm';
-import { sendDeposit, topUpSucceeded } from './finance_tabs/walletSteps';
+import { deposit, topUpSucceeded } from './finance_tabs/walletSteps';
 
 export default function TopUpScreen() {
-  const form = useWalletForm({ send: sendDeposit, onSuccess: topUpSucceeded });
+  const form = useWalletForm({ endpoint: deposit, onSuccess: topUpSucceeded });
   return (
     <StandaloneWalletForm
       title="Top Up"

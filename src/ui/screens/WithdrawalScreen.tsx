@@ -1,9 +1,9 @@
 import { StandaloneWalletForm } from './finance_tabs/StandaloneWalletForm';
 import { useWalletForm } from './finance_tabs/useWalletForm';
-import { sendWithdrawal, withdrawalScreenSucceeded } from './finance_tabs/walletSteps';
+import { withdrawal, withdrawalScreenSucceeded } from './finance_tabs/walletSteps';
 
 export default function WithdrawalScreen() {
-  const form = useWalletForm({ send: sendWithdrawal, onSuccess: withdrawalScreenSucceeded });
+  const form = useWalletForm({ endpoint: withdrawal, onSuccess: withdrawalScreenSucceeded });
   return (
     <StandaloneWalletForm
       title="Withdraw"

@@ -4,13 +4,13 @@ import { useProvider } from '@/app/providerRegistry';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 
 import { useWalletForm } from './useWalletForm';
-import { sendWithdrawal, withdrawalTabSucceeded } from './walletSteps';
+import { withdrawal, withdrawalTabSucceeded } from './walletSteps';
 import { WalletTabForm } from './WalletTabForm';
 
 export function WithdrawalTabWidget() {
   const profileProvider = useProvider(ProfileProvider, { listen: false });
   const onSuccess = useMemo(() => withdrawalTabSucceeded(profileProvider), [profileProvider]);
-  const form = useWalletForm({ send: sendWithdrawal, onSuccess });
+  const form = useWalletForm({ endpoint: withdrawal, onSuccess });
   return (
     <WalletTabForm
       form={form}

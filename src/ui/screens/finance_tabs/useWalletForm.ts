@@ -1,16 +1,16 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAppNavigation, type AppNavigator } from '@/app/navigation';
 import { SESSION_EXPIRED, useSession } from '@/app/session';
 import type { Profile } from '@/models/profile';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
+import { paymentKey, settlePayment, type PaymentEndpoint } from '@/network/nao/paymentKeys';
 import type { WalletRequest } from '@/network/nao/userNao';
 import { useLoadOnMount } from '@/ui/useLoadOnMount';
 import { useMounted } from '@/ui/useMounted';
 import type { FormErrors } from '@/ui/widgets/form/formErrors';
 import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
 import { log } from '@/utils/log';
-import { randomUuid } from '@/utils/uuid';
 import { UserViewModel } from '@/viewmodels/userViewModel';
 
 import { GENERIC_ERROR, walletReplyOutcome } from './walletReply';
@@ -22,8 +22,14 @@ export interface SuccessContext {
   readonly isMounted: () => boolean;
 }
 
-export interface WalletFormOptions {
+/** A wallet endpoint and how a form sends to it. */
+export interface WalletEndpoint {
+  readonly name: PaymentEndpoint;
   readonly send: (body: WalletRequest, idempotencyKey: string) => Promise<NetworkResponse>;
+}
+
+export interface WalletFormOptions {
+  readonly endpoint: WalletEndpoint;
   readonly onSuccess: (context: SuccessContext) => void | Promise<void>;
 }
 
@@ -37,24 +43,8 @@ export interface WalletForm {
   readonly submit: () => void;
 }
 
-/** The key of a request whose outcome is unknown, with the values it was sent with. */
-interface UnsettledRequest {
-  readonly key: string;
-  readonly phone: string;
-  readonly amount: string;
-}
-
-/**
- * The idempotency key for sending these values: the unsettled request's while the player resends
- * the same number and amount, a new one otherwise.
- */
-function keyFor(unsettled: UnsettledRequest | null, phone: string, amount: string): string {
-  if (unsettled && unsettled.phone === phone && unsettled.amount === amount) return unsettled.key;
-  return randomUuid();
-}
-
 /** State, set-up, submission and reply handling shared by the four wallet forms. */
-export function useWalletForm({ send, onSuccess }: WalletFormOptions): WalletForm {
+export function useWalletForm({ endpoint, onSuccess }: WalletFormOptions): WalletForm {
   const navigation = useAppNavigation();
   const { onSessionExpired } = useSession();
   const _phoneController = useTextHolder();
@@ -65,8 +55,6 @@ export function useWalletForm({ send, onSuccess }: WalletFormOptions): WalletFor
   const [_errors, setErrors] = useState<FormErrors>({});
   const [_profile, setProfile] = useState<Profile | null>(null);
   const mounted = useMounted();
-  // A time-out or a dropped connection may hide a payment that went through.
-  const unsettled = useRef<UnsettledRequest | null>(null);
 
   useLoadOnMount({
     what: 'wallet form profile',
@@ -87,17 +75,17 @@ export function useWalletForm({ send, onSuccess }: WalletFormOptions): WalletFor
       amount: _amountController.text,
       alias: _profile?.alias ?? null,
     };
-    const key = keyFor(unsettled.current, body.phone, body.amount);
-    unsettled.current = { key, phone: body.phone, amount: body.amount };
+    // A time-out or a dropped connection may hide a payment that went through.
+    const key = paymentKey(endpoint.name, body.phone, body.amount);
     const context: SuccessContext = {
       navigation,
       viewModel: _viewModel,
       isMounted: () => mounted.current,
     };
     const handle = async () => {
-      const response = await send(body, key);
+      const response = await endpoint.send(body, key);
       // A reply that was read settles the request: the next submission is a new one.
-      if (!response.isSocketException && unsettled.current?.key === key) unsettled.current = null;
+      if (!response.isSocketException) settlePayment(endpoint.name, key);
       if (!mounted.current) return;
       setIsLoading(false);
       try {
@@ -127,7 +115,7 @@ export function useWalletForm({ send, onSuccess }: WalletFormOptions): WalletFor
     _phoneController,
     _amountController,
     _profile,
-    send,
+    endpoint,
     onSuccess,
     mounted,
   ]);

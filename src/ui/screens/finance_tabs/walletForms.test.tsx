@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { StackRouteName } from '@/app/routeNames';
+import { AppPreferences } from '@/databases/appPreferences';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { startFakeService, type FakeReply, type FakeService } from '@test/fakeService';
 import { pause, renderApp, settle, type RenderedApp } from '@test/render';
@@ -14,6 +15,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const GENERIC = 'An error occurred. Please try again later';
+const BUSY: FakeReply = { status: 400, json: { error: 'Busy' } };
 
 async function openForm(
   route: StackRouteName,
@@ -165,6 +167,53 @@ describe('idempotency key', () => {
     const keys = keysOn('/mpesa/stk/push');
     expect(new Set(keys.slice(0, 4)).size).toBe(1);
     expect(keys[4]).not.toBe(keys[0]);
+  });
+  // The key outlives the form: leaving after a time-out and sending the same top-up again, from
+  // the same screen or the Deposit tab, must not pay twice.
+  test.each<[string, () => Promise<RenderedApp>]>([
+    ['the top-up screen again', () => openForm('/topup', '/mpesa/stk/push', BUSY)],
+    ['the Deposit tab', () => openTab('Deposit', '/mpesa/stk/push', BUSY)],
+  ])(
+    'a time-out, the form left, then %s: the same key until a reply is read',
+    async (_, reopen) => {
+      NetworkUtil.instance.timeoutMs = 80;
+      const first = await openForm('/topup', '/mpesa/stk/push', { never: true });
+      confirm('100');
+      await screen.findByText('Request Timed Out. Please try again later');
+      first.unmount();
+      await reopen();
+      confirm('100');
+      await screen.findByText('Busy');
+      confirm('100');
+      await waitFor(() => expect(keysOn('/mpesa/stk/push')).toHaveLength(3));
+      const keys = keysOn('/mpesa/stk/push');
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[0]);
+    },
+  );
+
+  test('signing out forgets the key of a time-out', async () => {
+    NetworkUtil.instance.timeoutMs = 80;
+    const app = await openForm('/topup', '/mpesa/stk/push', { never: true });
+    confirm('100');
+    await screen.findByText('Request Timed Out. Please try again later');
+    act(() => app.navigationRef.navigate('/settings'));
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Profile options' })).at(-1)!);
+    fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(app.stack()).toEqual(['/auth/login']));
+    app.unmount();
+    // Signed in again in the same process.
+    const preferences = AppPreferences.instance;
+    preferences.setLoggedIn(true);
+    preferences.setAccessToken('token-12');
+    await preferences._flushForTests();
+    await openForm('/topup', '/mpesa/stk/push', BUSY);
+    confirm('100');
+    await screen.findByText('Busy');
+    const keys = keysOn('/mpesa/stk/push');
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).not.toBe(keys[0]);
   });
 });
 

@@ -2,10 +2,13 @@ import type { Profile } from '@/models/profile';
 import { UserNAO } from '@/network/nao/userNao';
 import { showToast } from '@/utils/toast';
 
-import { refreshedProfile, type SuccessContext } from './useWalletForm';
+import { refreshedProfile, type SuccessContext, type WalletEndpoint } from './useWalletForm';
 
-export const sendDeposit = UserNAO.deposit.bind(UserNAO);
-export const sendWithdrawal = UserNAO.withdraw.bind(UserNAO);
+export const deposit: WalletEndpoint = { name: 'deposit', send: UserNAO.deposit.bind(UserNAO) };
+export const withdrawal: WalletEndpoint = {
+  name: 'withdrawal',
+  send: UserNAO.withdraw.bind(UserNAO),
+};
 
 /** Both top-up forms. */
 export function topUpSucceeded({ navigation }: SuccessContext): void {
