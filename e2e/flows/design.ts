@@ -150,6 +150,7 @@ const BY_ADDRESS: readonly (readonly [string, string, string, boolean])[] = [
   ['/dashboard/referral', 'Account Balance', 'referral', true],
   ['/topup', 'Top Up', 'topup', true],
   ['/withdraw', 'Withdraw', 'withdraw', true],
+  ['/topup/success', 'STK Push successful', 'topup-success', false],
   ['/withdraw/success', 'Withdrawal successful', 'withdraw-success', false],
 ];
 
