@@ -91,7 +91,7 @@ export function StatementList({ transactions }: { transactions: readonly Trans[]
       initialNumToRender={12}
       maxToRenderPerBatch={4}
       updateCellsBatchingPeriod={20}
-      windowSize={5}
+      windowSize={3}
       keyboardShouldPersistTaps="handled"
     />
   );
