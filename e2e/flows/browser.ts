@@ -155,6 +155,26 @@ const typedAfterSignOut: Flow = {
   },
 };
 
+const backControlAgrees: Flow = {
+  name: 'a typed /topup: its "Top Up" back control and the browser\'s Back and Forward agree',
+  async run(suite) {
+    const page = await suite.newPage();
+    await signIn(suite, page);
+    await page.goto(`${suite.appUrl}/topup`);
+    const back = button(page, 'Top Up');
+    await shows(back, SIGN_IN_TIMEOUT);
+    await addressIs(page, '/topup');
+    await back.click();
+    await onDashboard(suite, page);
+    await step(page, 'forward');
+    await shows(button(page, 'Top Up'));
+    await addressIs(page, '/topup');
+    await step(page, 'back');
+    await onDashboard(suite, page);
+    await lacksText(page, 'My Balance');
+  },
+};
+
 const noWayBackAfterNext: Flow = {
   name: 'after "Next" from the top-up success screen, Back shows neither the success screen nor the wallet',
   async run(suite) {
@@ -530,6 +550,7 @@ export const BROWSER_FLOWS: readonly Flow[] = [
   backForward,
   refreshWallet,
   typedAfterSignOut,
+  backControlAgrees,
   noWayBackAfterNext,
   walletFocusStill,
   pullToRefresh,

@@ -50,6 +50,8 @@ describe('after the session check', () => {
     [true, '/dashboard/leaderboard', { root: '/dashboard', top: '/dashboard/leaderboard' }],
     [true, '/dashboard/statement', { root: '/dashboard', top: '/dashboard/statement' }],
     [true, '/referral_code', { root: '/dashboard', top: '/referral_code' }],
+    [true, '/topup', { root: '/dashboard', top: '/topup' }],
+    [true, '/challenges', { root: '/challenges' }],
     [false, '/dashboard/leaderboard', { root: '/auth/login' }],
     [false, '/auth/register', { root: '/auth/register' }],
     [true, '/auth/login', { root: '/auth/login' }],

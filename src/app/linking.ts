@@ -64,12 +64,17 @@ export const appLinking: LinkingOptions<StackParamList> = {
   getActionFromState: () => undefined,
 };
 
-/** Screens the dashboard pushes: an address of one of these opens with the dashboard beneath. */
+/**
+ * Screens pushed over the dashboard, and the stand-alone wallet forms whose back control pops:
+ * an address of one of these opens with the dashboard beneath.
+ */
 const OVER_DASHBOARD: readonly RouteName[] = [
   '/dashboard/statement',
   '/dashboard/leaderboard',
   '/dashboard/referral',
   '/referral_code',
+  '/topup',
+  '/withdraw',
 ];
 
 /** Screens that need no session. */

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/utils/theme';
 
@@ -6,6 +6,9 @@ import type { AppColumnProps } from './AppColumn';
 
 /** The widest a phone screen comes; a wider window shows the app as a column of this width. */
 export const PHONE_WIDTH = 430;
+
+/** Sheets are drawn over the whole window; this keeps them as wide as the column. */
+export const columnWidth: ViewStyle = { width: '100%', maxWidth: PHONE_WIDTH, alignSelf: 'center' };
 
 export function AppColumn({ children }: AppColumnProps) {
   return (

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { animationDriver } from '@/platform/animationDriver';
 import { CustomStyle, colors, themedText } from '@/utils/theme';
 
+import { columnWidth } from '../AppColumn';
 import { MessageWidget } from '../form/MessageWidget';
 import { Icon } from '../icons';
 import { ToastHost } from '../ToastHost';
@@ -57,7 +58,7 @@ function SheetBody({ message, onClose, onGallery, onCamera, onLogout }: ProfileO
         accessibilityRole="button"
         accessibilityLabel="Dismiss"
       />
-      <View style={styles.sheet} testID="profile-options">
+      <View style={[styles.sheet, columnWidth]} testID="profile-options">
         <MessageWidget message={message === '' ? null : message} />
         <Pressable
           style={styles.entry}
