@@ -22,7 +22,8 @@ import { MAX_REPLY_BYTES, NetworkUtil } from '@/utils/networkUtil';
 const secureMemory: Map<string, string> = jest.requireMock('@/platform/secureStore').__memory;
 
 const TOKEN = 'tok-SECRET-4f1c';
-const PIN = '8642';
+// Long enough that no port, key or byte count in the log holds it by chance.
+const PIN = '86420731';
 const V1 = '/public/api/v1';
 const STATUS = 'Error occurred while making the request. StatusCode : ';
 
@@ -41,7 +42,8 @@ type Fault =
   | '301 other'
   | '302 other'
   | '307 other'
-  | '50 MB';
+  | '50 MB'
+  | 'declared 50 MB';
 
 const FAULTS: readonly Fault[] = [
   'no answer',
@@ -59,6 +61,7 @@ const FAULTS: readonly Fault[] = [
   '302 other',
   '307 other',
   '50 MB',
+  'declared 50 MB',
 ];
 
 type Endpoint = {
@@ -241,6 +244,19 @@ function streamHuge(peer: Peer, res: ServerResponse): void {
   pump();
 }
 
+/** Declares a 50 MB body, then trickles it out 8 KB at a time until the client goes away. */
+function trickleDeclaredHuge(peer: Peer, res: ServerResponse): void {
+  const chunk = Buffer.alloc(8 * 1024, 0x61);
+  res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(50 << 20) });
+  res.flushHeaders();
+  const timer = setInterval(() => {
+    if (res.destroyed) return clearInterval(timer);
+    peer.sent += chunk.length;
+    res.write(chunk);
+  }, 2);
+  res.on('close', () => clearInterval(timer));
+}
+
 let fault: Fault = 'no answer';
 let service: Peer;
 let other: Peer;
@@ -298,6 +314,8 @@ function answerAs(peer: Peer, req: IncomingMessage, res: ServerResponse): void {
       return redirect(307, other.url);
     case '50 MB':
       return streamHuge(peer, res);
+    case 'declared 50 MB':
+      return trickleDeclaredHuge(peer, res);
     default:
       return json(200, {});
   }
@@ -336,6 +354,7 @@ function expected(f: Fault, endpoint: Endpoint): Expected {
     case 'wrong types':
       return ok;
     case '50 MB':
+    case 'declared 50 MB':
       return failed(
         `SyntaxError: The reply is larger than ${MAX_REPLY_BYTES} bytes and was not read`,
       );
@@ -349,6 +368,7 @@ const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 const table = new Map<string, Map<Fault, string>>();
 let largestSent = 0;
+let largestSentDeclared = 0;
 
 beforeAll(async () => {
   service = await startPeer(answerAs);
@@ -384,6 +404,7 @@ afterAll(async () => {
       lines.push(`| ${group} (${rows.length}) | ${cells.join(' | ')} |`);
     }
     lines.push(`50 MB body: at most ${largestSent} bytes left the peer before the client hung up`);
+    lines.push(`declared 50 MB: at most ${largestSentDeclared} bytes left the peer`);
     process.stdout.write(`\n${lines.join('\n')}\n`);
   }
 });
@@ -458,9 +479,15 @@ describe.each(FAULTS)('%s', (f) => {
       expect(service.sent).toBeLessThan(MAX_REPLY_BYTES * 3);
       largestSent = Math.max(largestSent, service.sent);
     }
+    if (f === 'declared 50 MB') {
+      // Refused on its declared length, before the body is read.
+      expect(service.sent).toBeLessThan(64 * 1024);
+      largestSentDeclared = Math.max(largestSentDeclared, service.sent);
+    }
     const log = logLines.join('\n');
+    // In no shape at all: a field, a query, a message.
     expect(log).not.toContain(TOKEN);
-    expect(log).not.toContain(`"pin":"${PIN}"`);
+    expect(log).not.toContain(PIN);
     await delay(0);
     expect(unhandled).toEqual([]);
   });

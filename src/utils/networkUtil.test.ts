@@ -11,7 +11,13 @@ import { overrideSettings, settings } from '@/config';
 import { AppPreferences } from '@/databases/appPreferences';
 import type { JsonMap } from '@/network/entities/json';
 
-import { decodeBody, isSocketFailure, NetworkUtil, TimeoutException } from './networkUtil';
+import {
+  decodeBody,
+  isSocketFailure,
+  MAX_REPLY_BYTES,
+  NetworkUtil,
+  TimeoutException,
+} from './networkUtil';
 import { startFakeService, type FakeService } from '../../test/fakeService';
 
 const secureMemory: Map<string, string> = jest.requireMock('@/platform/secureStore').__memory;
@@ -207,6 +213,46 @@ describe('a reply body that breaks off', () => {
     const err = await net.post(url('/p')).catch((e: unknown) => e);
     expect(String(err)).toBe('TypeError: Network request failed');
     expect(isSocketFailure(err)).toBe(true);
+  });
+});
+
+describe('a client without body streams', () => {
+  const httpFetch: jest.Mock = jest.requireMock('@/platform/httpFetch').httpFetch;
+  const TOO_LARGE = 'SyntaxError: The reply is larger than 1024 bytes and was not read';
+
+  afterEach(() => {
+    net.maxReplyBytes = MAX_REPLY_BYTES;
+  });
+
+  // Its whole body arrives at once, so only a declared length within the limit lets it be read.
+  test.each<[string, number, Record<string, string>, number, string]>([
+    ['no declared length', 200, {}, 4096, TOO_LARGE],
+    ['no declared length, a small body', 200, {}, 10, TOO_LARGE],
+    ['a declared length over the limit', 200, { 'content-length': '4096' }, 4096, TOO_LARGE],
+    ['a declared length within it', 200, { 'content-length': '10' }, 10, '"aaaaaaaa"'],
+    [
+      'a 204 without a body',
+      204,
+      {},
+      0,
+      'Error occurred while making the request. StatusCode : 204',
+    ],
+  ])('%s', async (_, status, headers, size, outcome) => {
+    net.maxReplyBytes = 1024;
+    const body = `"${'a'.repeat(Math.max(size - 2, 0))}"`;
+    const arrayBuffer = jest.fn(async () => new TextEncoder().encode(body).buffer);
+    httpFetch.mockResolvedValueOnce({
+      status,
+      headers: new Headers({ 'content-type': 'application/json', ...headers }),
+      body: null,
+      arrayBuffer,
+    });
+    const result = await net.post(url('/p')).then(
+      (value) => JSON.stringify(value),
+      (err: unknown) => String(err),
+    );
+    expect(result).toBe(outcome);
+    expect(arrayBuffer.mock.calls.length).toBe(outcome.startsWith('"') ? 1 : 0);
   });
 });
 

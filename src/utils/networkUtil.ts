@@ -298,18 +298,25 @@ function loggedBody(reply: HttpReply): string {
 
 const BODY_STATUSES: ReadonlySet<number> = new Set([200, 201, 400, 401, 403, 422]);
 
+// Replies that carry no body by definition; 0 is a browser's opaque redirect.
+const NO_BODY_STATUSES: ReadonlySet<number> = new Set([0, 101, 103, 204, 205, 304]);
+
 /**
  * The body's bytes, read chunk by chunk with a running count; null once it passes `limit`,
  * after cancelling the rest, so a huge body is never held in memory.
  */
 async function readCapped(response: Response, limit: number): Promise<Uint8Array | null> {
-  const declared = Number(response.headers.get('content-length'));
+  const length = response.headers.get('content-length');
+  const declared = length === null || length.trim() === '' ? NaN : Number(length);
   if (Number.isFinite(declared) && declared > limit) {
     await response.body?.cancel().catch(() => undefined);
     return null;
   }
   if (!response.body) {
-    // Clients without streaming bodies: the declared length above is the only guard.
+    // A fetch that streams has no stream only where there is no body at all.
+    if (NO_BODY_STATUSES.has(response.status)) return new Uint8Array(0);
+    // Otherwise the body would be read whole: only a declared length within the limit bounds it.
+    if (!Number.isFinite(declared)) return null;
     const whole = new Uint8Array(await response.arrayBuffer());
     return whole.length > limit ? null : whole;
   }
