@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { AppRoutes } from './appRoutes';
 import { forgetRoutes } from './historyGuard';
 import { pushAfterNextChange } from './pendingPush';
 import {
@@ -16,7 +15,7 @@ import {
   type StackParamList,
   type StackRouteName,
 } from './routeNames';
-import { useAppRoutes } from './routesContext';
+import { useAppRoutes, type RouteLookup } from './routesContext';
 
 /** Named-route navigation; every request goes through the route table. */
 export interface AppNavigator {
@@ -37,7 +36,7 @@ type StackNavigation = Pick<
   'dispatch' | 'canGoBack' | 'goBack' | 'reset'
 > & { getState(): NavigationState | undefined };
 
-function target(routes: AppRoutes, name: string): { name: StackRouteName; params?: object } {
+function target(routes: RouteLookup, name: string): { name: StackRouteName; params?: object } {
   const route = routes.getRoutes({ name });
   // An unknown name still shows the splash screen and keeps the name it was asked for.
   return route.stackName === SPLASH_ROUTE && name !== SPLASH_ROUTE
@@ -47,7 +46,7 @@ function target(routes: AppRoutes, name: string): { name: StackRouteName; params
 
 export function createNavigator(
   navigation: StackNavigation,
-  routes: AppRoutes,
+  routes: RouteLookup,
   topRoute: TopRoute = () => undefined,
 ): AppNavigator {
   return {

@@ -1,10 +1,15 @@
 import { createContext, useContext } from 'react';
 
-import type { AppRoutes } from './appRoutes';
+import type { StackRouteName } from './routeNames';
 
-export const RoutesContext = createContext<AppRoutes | null>(null);
+/** What navigation needs of the route table: the stack entry a requested name is shown under. */
+export interface RouteLookup {
+  getRoutes(settings: { readonly name: string }): { readonly stackName: StackRouteName };
+}
 
-export function useAppRoutes(): AppRoutes {
+export const RoutesContext = createContext<RouteLookup | null>(null);
+
+export function useAppRoutes(): RouteLookup {
   const routes = useContext(RoutesContext);
   if (!routes) throw new Error('useAppRoutes must be used inside App.');
   return routes;
