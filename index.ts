@@ -5,11 +5,9 @@ import { FirebaseService } from '@/services/firebaseService';
 import { log } from '@/utils/log';
 
 // A push that arrives while the app is closed starts JS without mounting the root, so the
-// background handler is set here, before anything else runs.
-try {
-  FirebaseService.onBackgroundMsg();
-} catch (error) {
+// default app and the background handler are set here, before anything else runs.
+FirebaseService.startBackgroundMessaging().catch((error: unknown) => {
   log.error('background handler', error);
-}
+});
 
 registerRootComponent(Root);

@@ -23,13 +23,24 @@ interface Loaded {
     readonly app: { initializeApp: jest.Mock };
     readonly messaging: { getToken: jest.Mock; signalBackgroundMessageHandlerSet: jest.Mock };
   };
+  /** Android's headless task for a push that starts JS without the root, as the library gives it. */
+  headlessTask(): (message: object) => Promise<unknown>;
 }
 
 // Read at call time: Jest keeps the first factory's module for later isolated registries.
 let nativeModules: Record<string, object> = {};
+type HeadlessTaskProvider = () => (message: object) => Promise<unknown>;
+let headlessTasks = new Map<string, HeadlessTaskProvider>();
 
-/** A fresh process: native apps as the bundled config files made them, and the JSON setting. */
-function launch(nativeApps: readonly object[], iosOptionsJson: string | null): Loaded {
+/**
+ * A fresh process: native apps as the bundled config files made them, and the JSON setting;
+ * `entry` runs the app's entry file first, as a start without the root does.
+ */
+function launch(
+  nativeApps: readonly object[],
+  iosOptionsJson: string | null,
+  { entry = false } = {},
+): Loaded {
   let loaded!: Loaded;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
@@ -68,17 +79,32 @@ function launch(nativeApps: readonly object[], iosOptionsJson: string | null): L
       NativeRNFBTurboUtils: { isRunningInTestLab: false },
       NativeRNFBTurboMessaging: messaging,
     };
+    headlessTasks = new Map();
     jest.doMock('react-native', () =>
       Object.setPrototypeOf(
         {
           TurboModuleRegistry: { get: (name: string) => nativeModules[name] ?? null },
-          AppRegistry: { registerHeadlessTask: jest.fn() },
+          AppRegistry: {
+            registerHeadlessTask: (name: string, provider: HeadlessTaskProvider) =>
+              headlessTasks.set(name, provider),
+          },
         },
         ReactNative,
       ),
     );
+    const tasks = headlessTasks;
+    const headlessTask = () => {
+      const provider = tasks.get('ReactNativeFirebaseMessagingHeadlessTask');
+      if (!provider) throw new Error('No headless task was registered.');
+      return provider();
+    };
     /* eslint-disable @typescript-eslint/no-require-imports */
+    if (entry) {
+      jest.doMock('expo', () => ({ registerRootComponent: jest.fn() }));
+      require('../../index');
+    }
     loaded = {
+      headlessTask,
       messaging: (require('./messaging') as typeof import('./messaging')).messaging,
       FirebaseService: (
         require('@/services/firebaseService') as typeof import('@/services/firebaseService')
@@ -144,6 +170,17 @@ describe('background handler', () => {
     messaging.setBackgroundMessageHandler(FCMProvider.backgroundHandler);
     // iOS tells the native side a handler is there, so a headless launch can deliver to it.
     expect(native.messaging.signalBackgroundMessageHandlerSet).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a start without the root, the entry sets it from the JSON options before it returns', async () => {
+    const { native, headlessTask } = launch([], JSON.stringify(JSON_OPTIONS), { entry: true });
+    // Nothing awaited: the native side may hand over the push as soon as the entry has run.
+    expect(native.app.initializeApp).toHaveBeenCalledTimes(1);
+    expect(native.messaging.signalBackgroundMessageHandlerSet).toHaveBeenCalledTimes(1);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The library warns, and drops the push, when its task finds no handler.
+    await headlessTask()({ data: { screen: '/challenges' } });
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('set before the JSON-made app exists, it is applied when the app is made', async () => {

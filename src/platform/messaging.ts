@@ -16,27 +16,39 @@ let pendingBackgroundHandler: BackgroundHandler | null = null;
 
 const hasDefaultApp = () => getApps().length > 0;
 
+// The native side's answer to the app made from the JSON options.
+let madeFromOptions: Promise<unknown> | null = null;
+
+/**
+ * With google-services.json / GoogleService-Info.plist bundled, the native layer has already
+ * made the default app; the deployment's JSON options are only for builds without them. The
+ * library lists the app at once and confirms it later, so it can be used on return.
+ */
+function makeDefaultApp(readOptions: () => FirebasePlatformOptions): Promise<unknown> | null {
+  if (hasDefaultApp()) return madeFromOptions;
+  const options = readOptions();
+  madeFromOptions = initializeApp({
+    apiKey: options.apiKey,
+    appId: options.appId,
+    // Required by the library even though the app uses no database.
+    databaseURL: options.databaseURL,
+    messagingSenderId: options.messagingSenderId,
+    projectId: options.projectId,
+    storageBucket: options.storageBucket,
+    ...(options.iosBundleId ? { iosBundleId: options.iosBundleId } : {}),
+  });
+  return madeFromOptions;
+}
+
 export const messaging = {
   async initializeApp(readOptions: () => FirebasePlatformOptions) {
-    // With google-services.json / GoogleService-Info.plist bundled, the native layer has already
-    // made the default app; the deployment's JSON options are only for builds without them.
-    if (!hasDefaultApp()) {
-      const options = readOptions();
-      await initializeApp({
-        apiKey: options.apiKey,
-        appId: options.appId,
-        // Required by the library even though the app uses no database.
-        databaseURL: options.databaseURL,
-        messagingSenderId: options.messagingSenderId,
-        projectId: options.projectId,
-        storageBucket: options.storageBucket,
-        ...(options.iosBundleId ? { iosBundleId: options.iosBundleId } : {}),
-      });
-    }
+    const made = makeDefaultApp(readOptions);
+    // Set before the native answer: a start without the root may deliver a push right away.
     if (pendingBackgroundHandler) {
       setBackgroundMessageHandler(getMessaging(), pendingBackgroundHandler);
       pendingBackgroundHandler = null;
     }
+    await made;
   },
   isSupported: hasDefaultApp,
   onMessage(listener: (message: RemoteMessage) => void) {

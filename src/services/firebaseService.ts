@@ -44,6 +44,16 @@ export class FirebaseService {
     });
   }
 
+  /**
+   * From the entry: a push that starts JS without the root is delivered as soon as the entry has
+   * run, so the default app (from the JSON options too) and the handler are set before it returns.
+   */
+  static async startBackgroundMessaging(): Promise<void> {
+    // Held until the default app exists, which the call below makes before its first wait.
+    FirebaseService.onBackgroundMsg();
+    await messaging.initializeApp(() => DefaultFirebaseOptions.currentPlatform);
+  }
+
   static onBackgroundMsg(): void {
     FirebaseService.firebaseMessaging.setBackgroundMessageHandler(FCMProvider.backgroundHandler);
   }
