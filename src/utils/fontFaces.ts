@@ -31,6 +31,18 @@ export function faceWeight(weight: TextStyle['fontWeight']): FaceWeight {
   );
 }
 
+/**
+ * The app's weight a style asks for, where the style names a family of its own: that of the face
+ * it names ("SFUIText-Bold" is 700), or its weight for the family itself; null for another font.
+ */
+export function namedFaceWeight(
+  family: string,
+  weight: TextStyle['fontWeight'],
+): FaceWeight | null {
+  if (family === fontFamily) return faceWeight(weight);
+  return FACE_WEIGHTS.find((candidate) => faceName(candidate) === family) ?? null;
+}
+
 /** The font properties that reach a Text for a style's weight; one implementation per platform. */
 export type TextFace = (weight: TextStyle['fontWeight']) => {
   readonly fontFamily: string;

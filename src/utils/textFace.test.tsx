@@ -48,6 +48,47 @@ describe.each(['android', 'ios'] as const)('on %s each shared style reaches the 
   });
 });
 
+// A style may name a family itself; a loaded face must still reach Android without a weight.
+// (The device mapping has no platform branch, so one platform stands for both.)
+describe('on a device a style that names its family', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  test.each<[string, TextStyle, string | undefined, TextStyle['fontWeight']]>([
+    [
+      'a face, with its weight',
+      { fontFamily: 'SFUIText-Bold', fontWeight: '700' },
+      'SFUIText-Bold',
+      'normal',
+    ],
+    [
+      'a face, with bold',
+      { fontFamily: 'SFUIText-SemiBold', fontWeight: 'bold' },
+      'SFUIText-SemiBold',
+      'normal',
+    ],
+    ['a face, without a weight', { fontFamily: 'SFUIText-Light' }, 'SFUIText-Light', 'normal'],
+    [
+      'the family, with a weight',
+      { fontFamily: 'SFUIText', fontWeight: '800' },
+      'SFUIText-ExtraBold',
+      'normal',
+    ],
+    [
+      'another font, which keeps its weight',
+      { fontFamily: 'monospace', fontWeight: '700' },
+      'monospace',
+      '700',
+    ],
+  ])('%s', (_, own, face, weight) => {
+    render(<Text style={themedText(CustomStyle.titleStyle, own)}>named</Text>);
+    const style = StyleSheet.flatten(screen.getByText('named').props.style);
+    expect({ fontFamily: style.fontFamily, fontWeight: style.fontWeight }).toEqual({
+      fontFamily: face,
+      fontWeight: weight,
+    });
+  });
+});
+
 test('every face the app loads on devices is a file in assets/fonts', () => {
   const root = join(__dirname, '..', '..', 'assets', 'fonts');
   const files = ['Light', 'Regular', 'Medium', 'SemiBold', 'Bold', 'ExtraBold'].map(
@@ -73,4 +114,18 @@ test.each([
   [undefined, 400],
 ] as const)('weight %s without a face of its own is drawn by the nearest, %s', (weight, face) => {
   expect(webTextFace(weight).fontWeight).toBe(face);
+});
+
+test('in the browser a style that names a face is the one family at that face’s weight', () => {
+  let browserThemedText!: typeof themedText;
+  jest.isolateModules(() => {
+    jest.doMock('./textFace', () => jest.requireActual('./textFace.web'));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    browserThemedText = (require('./theme') as typeof import('./theme')).themedText;
+  });
+  const style = browserThemedText(CustomStyle.titleStyle, { fontFamily: 'SFUIText-Bold' });
+  expect({ fontFamily: style.fontFamily, fontWeight: style.fontWeight }).toEqual({
+    fontFamily: WEB_FONT_STACK,
+    fontWeight: 700,
+  });
 });

@@ -1,6 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { namedFaceWeight } from './fontFaces';
 import { textFace } from './textFace';
 
 /** A 32-bit ARGB colour (0xAARRGGBB) as a React Native colour string. */
@@ -64,8 +65,13 @@ export function themedText(
   ...styles: readonly (TextStyle | null | undefined | false)[]
 ): TextStyle {
   const merged = StyleSheet.flatten([{ color: colors.text }, ...styles]) ?? {};
-  // Each weight is drawn by its own face; how that reaches a Text differs by platform.
-  return merged.fontFamily ? merged : { ...merged, ...textFace(merged.fontWeight) };
+  // Each weight is drawn by its own face; how that reaches a Text differs by platform. A style
+  // that names one of the app's faces goes the same way, so Android never sees its weight.
+  const weight = merged.fontFamily
+    ? namedFaceWeight(merged.fontFamily, merged.fontWeight)
+    : merged.fontWeight;
+  // Another font altogether is drawn as the style has it.
+  return weight === null ? merged : { ...merged, ...textFace(weight) };
 }
 
 /* The named styles the screens use instead of sizes and colours of their own. */
