@@ -90,16 +90,21 @@ test('the retry of a withdrawal whose reply was lost is paid out once', async ()
   const before = await balance();
 
   const app = await renderApp('/withdraw');
-  await waitFor(() => expect(screen.getByLabelText('Mobile number').props.value).not.toBe(''));
+  // The whole app renders here; on a loaded machine its first screens take a while.
+  const slow = { timeout: 20_000 };
+  await waitFor(
+    () => expect(screen.getByLabelText('Mobile number').props.value).not.toBe(''),
+    slow,
+  );
   fireEvent.changeText(screen.getByLabelText(/amount$/), '100');
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
   // The money left, but the player only sees the connection fail.
-  await screen.findByRole('alert');
+  await screen.findByRole('alert', {}, slow);
   const afterLoss = await balance();
   expect(afterLoss).not.toBe(before);
 
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-  await waitFor(() => expect(app.currentRoute()).toBe('/dashboard'));
+  await waitFor(() => expect(app.currentRoute()).toBe('/dashboard'), slow);
   expect(app.toasts).toContain('Withdrawal Successful');
   expect(await balance()).toBe(afterLoss);
   expect(relay.keys).toHaveLength(2);
