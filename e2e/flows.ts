@@ -5,7 +5,8 @@ import { DESIGN_FLOWS } from './flows/design';
 import { FONT_FLOWS } from './flows/fonts';
 import { PIN_RESET_FLOWS } from './flows/pinReset';
 import { REDIRECT_FLOWS } from './flows/redirects';
-import type { Flow, Suite } from './suite';
+import { SIGN_IN_TIMEOUT, atLogin, fail, openApp, signIn } from './steps';
+import type { Flow } from './suite';
 import {
   button,
   errorUnder,
@@ -21,27 +22,6 @@ import {
   text,
   toast,
 } from './ui';
-
-const SIGN_IN_TIMEOUT = 15_000;
-
-function fail(message: string): never {
-  throw new Error(message);
-}
-
-async function openApp(suite: Suite, page: Page): Promise<void> {
-  await page.goto(suite.appUrl);
-  await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT).catch(async () =>
-    fail(`the login screen did not show; the screen shows: ${await screenText(page)}`),
-  );
-}
-
-async function signIn(suite: Suite, page: Page): Promise<void> {
-  await openApp(suite, page);
-  await field(page, 'Mobile number').fill(suite.demo.mobileno);
-  await field(page, 'Pin').fill(suite.demo.pin);
-  await button(page, 'Sign in').click();
-  await showsText(page, `Hi, ${suite.demo.name}`, SIGN_IN_TIMEOUT);
-}
 
 async function openWallet(page: Page): Promise<void> {
   await tapBottomBar(page, 'Wallet');
@@ -98,7 +78,7 @@ const firstStart: Flow = {
     await suite.capture(page, 'splash');
     if ((await seen(page.getByRole('button')).count()) > 0) fail('the splash shows a control');
     release();
-    await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
+    await atLogin(page);
     await showsText(page, 'Welcome back!');
     await showsText(page, 'Sign In To Your Account');
     if (new URL(page.url()).pathname !== '/auth/login')
@@ -411,7 +391,7 @@ const logout: Flow = {
       // Back left the app; forward starts it again from the address it last showed.
       await page.goForward({ timeout: 10_000 });
     }
-    await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
+    await atLogin(page);
     await settle(page, 1000);
     // Any greeting counts: a signed-in screen shows "Hi, -" once the profile is gone.
     if ((await text(page, /^Hi, /).count()) > 0) fail('a signed-in screen shows after going back');

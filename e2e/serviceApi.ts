@@ -82,6 +82,18 @@ export class ServiceApi {
     return ((await response.json()) as Json)['Gamezones Info.'] as ServiceZone[];
   }
 
+  /** Asks for a top-up to the player's own number, as the wallet does; the CheckoutRequestID. */
+  async stkPush(amount: string): Promise<string> {
+    const { mobileno } = await this.profile();
+    const reply = await post(
+      this.base,
+      '/mpesa/stk/push',
+      { phone: mobileno, amount, alias: null },
+      await this.session(),
+    );
+    return String(reply.CheckoutRequestID);
+  }
+
   async confirmPayment(checkoutRequestId: string): Promise<void> {
     await post(this.base, '/mpesa/stk/callback', {
       Body: { stkCallback: { CheckoutRequestID: checkoutRequestId, ResultCode: 0 } },

@@ -6,6 +6,14 @@ import type { Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../../scripts/webShell';
 import { serveWeb, tempDir } from '../harness';
+import {
+  SIGN_IN_TIMEOUT,
+  atLogin,
+  fail,
+  openApp,
+  signIn as signInToApp,
+  submitDemoLogin,
+} from '../steps';
 import type { Flow, Suite } from '../suite';
 import {
   button,
@@ -22,12 +30,6 @@ import {
   toast,
 } from '../ui';
 
-const SIGN_IN_TIMEOUT = 15_000;
-
-function fail(message: string): never {
-  throw new Error(message);
-}
-
 function pathOf(page: Page): string {
   return page.url().startsWith('http') ? new URL(page.url()).pathname : page.url();
 }
@@ -41,12 +43,7 @@ async function addressIs(page: Page, path: string): Promise<void> {
 }
 
 async function signIn(suite: Suite, page: Page): Promise<void> {
-  await page.goto(suite.appUrl);
-  await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
-  await field(page, 'Mobile number').fill(suite.demo.mobileno);
-  await field(page, 'Pin').fill(suite.demo.pin);
-  await button(page, 'Sign in').click();
-  await showsText(page, `Hi, ${suite.demo.name}`, SIGN_IN_TIMEOUT);
+  await signInToApp(suite, page);
   await addressIs(page, '/dashboard');
 }
 
@@ -118,7 +115,7 @@ const refreshWallet: Flow = {
     // Another browser profile, never signed in.
     const stranger = await suite.newPage();
     await stranger.goto(`${suite.appUrl}/wallet`);
-    await shows(button(stranger, 'Sign in'), SIGN_IN_TIMEOUT);
+    await atLogin(stranger);
     await addressIs(stranger, '/auth/login');
     if ((await tab(stranger, 'Account').count()) > 0) fail('the wallet shows without a session');
   },
@@ -137,16 +134,14 @@ const typedAfterSignOut: Flow = {
     if ((await text(page, /^Hi, /).count()) > 0 || (await text(page, 'Vumbaro Gaming').count()) > 0)
       fail(`a signed-in screen shows after Back/Forward past sign-out: ${await screenText(page)}`);
     await page.goto(`${suite.appUrl}/dashboard/leaderboard`);
-    await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
+    await atLogin(page);
     await addressIs(page, '/auth/login');
     await settle(page, 500);
     if ((await text(page, /^Hi, /).count()) > 0)
       fail('a signed-in screen shows after the typed address');
 
     // Signed in again, the same address opens the leaderboard over the dashboard.
-    await field(page, 'Mobile number').fill(suite.demo.mobileno);
-    await field(page, 'Pin').fill(suite.demo.pin);
-    await button(page, 'Sign in').click();
+    await submitDemoLogin(suite, page);
     await showsText(page, `Hi, ${suite.demo.name}`, SIGN_IN_TIMEOUT);
     await page.goto(`${suite.appUrl}/dashboard/leaderboard`);
     await onLeaderboard(page);
@@ -273,27 +268,7 @@ async function touchDrag(page: Page, x: number, fromY: number, toY: number): Pro
 
 /** Raises the player's balance on the service, behind the app's back. */
 async function depositBehindTheApp(suite: Suite): Promise<void> {
-  const call = async (route: string, body: object, token?: string) => {
-    const reply = await fetch(`${suite.serviceUrl}/public/api/v1${route}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        accept: 'application/json',
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(body),
-    });
-    return (await reply.json()) as Record<string, unknown>;
-  };
-  const login = await call('/auth/login', { mobileno: suite.demo.mobileno, pin: suite.demo.pin });
-  const token = String(login.access_token);
-  const profile = await suite.api.profile();
-  const push = await call(
-    '/mpesa/stk/push',
-    { phone: profile.mobileno, amount: '70', alias: null },
-    token,
-  );
-  await suite.api.confirmPayment(String(push.CheckoutRequestID));
+  await suite.api.confirmPayment(await suite.api.stkPush('70'));
 }
 
 const pullToRefresh: Flow = {
@@ -380,8 +355,7 @@ const installable: Flow = {
   name: 'installable: the manifest is linked, served and parsed, its icons are 192 and 512 px, the worker is active',
   async run(suite) {
     const page = await suite.newPage();
-    await page.goto(suite.appUrl);
-    await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
+    await openApp(suite, page);
     const cdp = await page.context().newCDPSession(page);
     const manifest = (await cdp.send('Page.getAppManifest')) as {
       url: string;
@@ -483,7 +457,7 @@ const newBuild: Flow = {
     try {
       const page = await suite.newPage();
       await page.goto(host.url);
-      await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
+      await atLogin(page);
       await workerInCharge(page);
 
       // Deploy: the entry bundle under a new name, the page pointing at it.
@@ -502,7 +476,7 @@ const newBuild: Flow = {
 
       for (let i = 0; i < 2; i++) {
         await page.reload();
-        await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
+        await atLogin(page);
       }
       const build = await page.evaluate(() => (globalThis as { __build?: string }).__build);
       if (build !== 'second') fail('after two reloads the page still runs the old bundle');

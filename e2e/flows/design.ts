@@ -1,22 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { SIGN_IN_TIMEOUT, fail, openApp, signIn } from '../steps';
 import type { Flow, Suite } from '../suite';
-import { button, field, screenText, seen, settle, shows, showsText, tapBottomBar } from '../ui';
-
-const SIGN_IN_TIMEOUT = 15_000;
-
-function fail(message: string): never {
-  throw new Error(message);
-}
-
-async function signIn(suite: Suite, page: Page): Promise<void> {
-  await page.goto(suite.appUrl);
-  await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
-  await field(page, 'Mobile number').fill(suite.demo.mobileno);
-  await field(page, 'Pin').fill(suite.demo.pin);
-  await button(page, 'Sign in').click();
-  await showsText(page, `Hi, ${suite.demo.name}`, SIGN_IN_TIMEOUT);
-}
+import { button, screenText, seen, settle, shows, showsText, tapBottomBar } from '../ui';
 
 /** The service's own placeholder picture: a real PNG, and the screens look as before after it. */
 async function placeholderPicture(suite: Suite): Promise<Buffer> {
@@ -158,10 +144,7 @@ const noTitleBars: Flow = {
   name: 'every screen starts at the top with no title bar or "Close"; every control is 44x44 or more',
   async run(suite) {
     const page = await suite.newPage();
-    const login = async () => {
-      await page.goto(suite.appUrl);
-      await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
-    };
+    const login = () => openApp(suite, page);
     await login();
     await checkScreen(page, '/auth/login');
     await openAndCheck(page, button(page, 'Sign up'), 'Confirm Pin', '/auth/register');
@@ -224,8 +207,7 @@ const keyboardFocus: Flow = {
   name: 'keyboard focus: every control tabbed to on sign-in and the dashboard shows a ring',
   async run(suite) {
     const page = await suite.newPage();
-    await page.goto(suite.appUrl);
-    await shows(button(page, 'Sign in'), SIGN_IN_TIMEOUT);
+    await openApp(suite, page);
     const onLogin = await focusRingsShow(page, '/auth/login', 6);
     if (onLogin < 6) fail(`only ${onLogin} of the sign-in screen's 6 controls took the focus`);
     await signIn(suite, page);

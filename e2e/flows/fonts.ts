@@ -1,11 +1,8 @@
 import type { Page, Route } from 'playwright-core';
 
+import { fail, signIn } from '../steps';
 import type { Flow } from '../suite';
-import { button, field, shows, showsText, text } from '../ui';
-
-function fail(message: string): never {
-  throw new Error(message);
-}
+import { button, shows, text } from '../ui';
 
 /** The family and weight the browser resolved for the first element showing `value`. */
 async function drawnFace(page: Page, value: string) {
@@ -65,13 +62,8 @@ const boldInAppFont: Flow = {
   name: 'fonts: bold text, "Wanjirũ" included, is drawn in the app font at its own weight',
   async run(suite) {
     const page = await suite.newPage();
-    await page.goto(suite.appUrl);
-    await shows(button(page, 'Sign in'), 15_000);
-    await field(page, 'Mobile number').fill(suite.demo.mobileno);
-    await field(page, 'Pin').fill(suite.demo.pin);
-    await button(page, 'Sign in').click();
+    await signIn(suite, page);
     const greeting = `Hi, ${suite.demo.name}`;
-    await showsText(page, greeting, 15_000);
     await page.waitForFunction(() => document.fonts.status === 'loaded', undefined, {
       timeout: 10_000,
     });

@@ -1,3 +1,4 @@
+import { openApp } from '../steps';
 import type { Flow } from '../suite';
 import { button, errorUnder, field, settle, shows, toast } from '../ui';
 
@@ -9,8 +10,7 @@ export const PIN_RESET_FLOWS: readonly Flow[] = [
     name: 'PIN reset: past the hourly limit the service says under the number when to try again',
     async run(suite) {
       const page = await suite.newPage();
-      await page.goto(suite.appUrl);
-      await shows(button(page, 'Sign in'), 15_000);
+      await openApp(suite, page);
       for (let i = 0; i < 4; i++) {
         await button(page, 'Forgot PIN?').click();
         await field(page, 'Mobile number').fill(NUMBER);

@@ -1,8 +1,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { openApp, submitDemoLogin } from '../steps';
 import type { Flow } from '../suite';
-import { button, field, settle, shows, showsText } from '../ui';
+import { button, settle, shows, showsText } from '../ui';
 
 // The browser reports a redirect it was told not to follow as an opaque reply, status 0.
 const STATUS_TEXT = /^Error occurred while making the request\. StatusCode : \d+$/;
@@ -51,11 +52,8 @@ export const REDIRECT_FLOWS: readonly Flow[] = [
               })
             : route.continue(),
         );
-        await page.goto(suite.appUrl);
-        await shows(button(page, 'Sign in'), 15_000);
-        await field(page, 'Mobile number').fill(suite.demo.mobileno);
-        await field(page, 'Pin').fill(suite.demo.pin);
-        await button(page, 'Sign in').click();
+        await openApp(suite, page);
+        await submitDemoLogin(suite, page);
         await showsText(page, STATUS_TEXT);
         await settle(page, 1000);
         if (other.seen.length > 0)
@@ -81,11 +79,8 @@ export const REDIRECT_FLOWS: readonly Flow[] = [
             })
           : route.continue(),
       );
-      await page.goto(suite.appUrl);
-      await shows(button(page, 'Sign in'), 15_000);
-      await field(page, 'Mobile number').fill(suite.demo.mobileno);
-      await field(page, 'Pin').fill(suite.demo.pin);
-      await button(page, 'Sign in').click();
+      await openApp(suite, page);
+      await submitDemoLogin(suite, page);
       const banner = page.getByRole('alert').filter({ hasText: '<html>Service unavailable.' });
       await shows(banner);
       const shown = (await banner.first().innerText()).trim();
