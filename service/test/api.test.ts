@@ -1,13 +1,10 @@
-import { Client, register, start } from './helpers';
+import { Client, register, start, startSignedIn } from './helpers';
 import type { RunningService } from '../src/server';
 
 let service: RunningService;
 let demo: Client;
 
-beforeAll(async () => {
-  service = await start();
-  demo = await new Client(service).signIn();
-});
+beforeAll(async () => ({ service, demo } = await startSignedIn()));
 afterAll(() => service.close());
 
 describe('sign-in', () => {

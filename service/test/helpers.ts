@@ -55,6 +55,14 @@ export function start(options: ServiceOptions = {}): Promise<RunningService> {
   return startService({ port: 0, db: ':memory:', quiet: true, stkDelayMs: 60_000, ...options });
 }
 
+/** A fresh service, and a client signed in to it as the demo player. */
+export async function startSignedIn(
+  options: ServiceOptions = {},
+): Promise<{ service: RunningService; demo: Client }> {
+  const service = await start(options);
+  return { service, demo: await new Client(service).signIn() };
+}
+
 export async function register(
   client: Client,
   overrides: Record<string, string> = {},

@@ -1,4 +1,4 @@
-import { Client, start } from './helpers';
+import { Client, register, start } from './helpers';
 import * as security from '../src/security';
 import type { RunningService } from '../src/server';
 
@@ -72,16 +72,7 @@ describe('PIN reset', () => {
     const phone = await new Client(service).signIn();
     const browser = await new Client(service).signIn();
     const other = new Client(service);
-    await other.post('auth/register', {
-      email: 'amani@example.com',
-      first_name: 'Amani',
-      last_name: 'Ouma',
-      alias: 'amani',
-      mobileno: '0798765432',
-      pin: '4321',
-      confirmPin: '4321',
-      refferal_code: '',
-    });
+    await register(other);
     await other.signIn('0798765432', '4321');
     expect((await reset()).status).toBe(200);
 

@@ -1,13 +1,12 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { Client, register, start } from './helpers';
+import { Client, register, start, startSignedIn } from './helpers';
+import { relayDroppingFirstReply } from './relay';
 import type { RunningService } from '../src/server';
 
 const HOUR = 60 * 60 * 1000;
@@ -26,45 +25,13 @@ const balance = async (me: Client): Promise<string> =>
 const statement = async (me: Client): Promise<{ transType: string }[]> =>
   (await me.post('player/transactions')).json['Transactions Info.'];
 
-/** Forwards to the service; the first reply is read from the service and then cut off. */
-async function relayDroppingFirstReply(target: string) {
-  let dropped = false;
-  const server = http.createServer((req, res) => {
-    const upstream = http.request(
-      `${target}${req.url}`,
-      { method: req.method, headers: req.headers },
-      (reply) => {
-        if (!dropped) {
-          dropped = true;
-          reply.resume();
-          reply.on('end', () => req.socket.destroy());
-          return;
-        }
-        res.writeHead(reply.statusCode ?? 502, reply.headers);
-        reply.pipe(res);
-      },
-    );
-    req.pipe(upstream);
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () =>
-      new Promise<void>((r) => {
-        server.close(() => r());
-        server.closeAllConnections();
-      }),
-  };
-}
-
 describe('Idempotency-Key', () => {
   let clock: number;
   let service: RunningService;
   let me: Client;
   beforeEach(async () => {
     clock = Date.UTC(2026, 11, 30, 9, 0);
-    service = await start({ now: () => clock });
-    me = await new Client(service).signIn();
+    ({ service, demo: me } = await startSignedIn({ now: () => clock }));
   });
   afterEach(() => service.close());
 

@@ -1,14 +1,11 @@
-import { Client, start } from './helpers';
+import { Client, start, startSignedIn } from './helpers';
 import { placeholderPng } from '../src/images';
 import type { RunningService } from '../src/server';
 
 let service: RunningService;
 let demo: Client;
 
-beforeAll(async () => {
-  service = await start();
-  demo = await new Client(service).signIn();
-});
+beforeAll(async () => ({ service, demo } = await startSignedIn()));
 afterAll(() => service.close());
 
 const UPLOAD = '/public/api/v1/player/uploadprofpic';

@@ -1,7 +1,4 @@
 // A withdrawal whose reply is lost on the way back, retried by the player, against the real local service.
-import { request, createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideSettings } from '@/config';
@@ -11,58 +8,24 @@ import { UserNAO } from '@/network/nao/userNao';
 import { freshInstall } from '@test/freshInstall';
 import { renderApp } from '@test/render';
 
-import { startService, type RunningService } from '../../service/src/server';
+import type { RunningService } from '../../service/src/server';
+import { start } from '../../service/test/helpers';
+import { relayDroppingFirstReply, type Relay } from '../../service/test/relay';
 
 const WITHDRAW = '/public/api/v1/mpesa/b2cRequest';
 
-type Relay = {
-  readonly url: string;
-  /** Idempotency keys of the withdrawals that passed through, in order. */
-  readonly keys: (string | undefined)[];
-  close(): Promise<void>;
-};
-
-/** Forwards everything; the first withdrawal's reply is read from the service, then cut off. */
-async function relayDroppingFirstWithdrawal(target: string): Promise<Relay> {
-  let dropped = false;
-  const keys: (string | undefined)[] = [];
-  const server = createServer((req, res) => {
-    const isWithdrawal = req.url === WITHDRAW;
-    if (isWithdrawal) keys.push(req.headers['idempotency-key'] as string | undefined);
-    const upstream = request(
-      `${target}${req.url}`,
-      { method: req.method, headers: req.headers },
-      (reply) => {
-        if (isWithdrawal && !dropped) {
-          dropped = true;
-          reply.resume();
-          reply.on('end', () => req.socket.destroy());
-          return;
-        }
-        res.writeHead(reply.statusCode ?? 502, reply.headers);
-        reply.pipe(res);
-      },
-    );
-    req.pipe(upstream);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    keys,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
-}
-
 let service: RunningService;
 let relay: Relay;
+/** Idempotency keys of the withdrawals that passed through, in order. */
+const keys: (string | undefined)[] = [];
 
 beforeAll(async () => {
-  service = await startService({ port: 0, db: ':memory:', quiet: true, stkDelayMs: 60_000 });
-  relay = await relayDroppingFirstWithdrawal(service.url);
+  service = await start();
+  relay = await relayDroppingFirstReply(service.url, (req) => {
+    if (req.url !== WITHDRAW) return false;
+    keys.push(req.headers['idempotency-key'] as string | undefined);
+    return true;
+  });
 });
 afterAll(async () => {
   await relay.close();
@@ -107,6 +70,6 @@ test('the retry of a withdrawal whose reply was lost is paid out once', async ()
   await waitFor(() => expect(app.currentRoute()).toBe('/dashboard'), slow);
   expect(app.toasts).toContain('Withdrawal Successful');
   expect(await balance()).toBe(afterLoss);
-  expect(relay.keys).toHaveLength(2);
-  expect(relay.keys[1]).toBe(relay.keys[0]);
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
 });
