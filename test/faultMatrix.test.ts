@@ -7,17 +7,16 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { overrideSettings } from '@/config';
 import { AppPreferences } from '@/databases/appPreferences';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
-import { PlayerNao } from '@/network/nao/playerNao';
-import { UserNAO } from '@/network/nao/userNao';
 import { setLogSink } from '@/utils/log';
 import { MAX_REPLY_BYTES, NetworkUtil } from '@/utils/networkUtil';
+
+import { endpointCases, type EndpointCase } from './endpointCases';
 
 const secureMemory: Map<string, string> = jest.requireMock('@/platform/secureStore').__memory;
 
@@ -64,118 +63,8 @@ const FAULTS: readonly Fault[] = [
   'declared 50 MB',
 ];
 
-type Endpoint = {
-  readonly name: string;
-  readonly group: 'account' | 'reads' | 'wallet' | 'upload';
-  readonly path: string;
-  /** The reply member handed on, or null for the whole reply. */
-  readonly member: string | null;
-  readonly run: () => Promise<NetworkResponse>;
-};
-
 let picture = '';
-const wallet = { phone: '712345678', amount: '100.00', alias: 'ami' };
-const ENDPOINTS: readonly Endpoint[] = [
-  {
-    name: 'login',
-    group: 'account',
-    path: '/auth/login',
-    member: null,
-    run: () => UserNAO.login('712345678', PIN),
-  },
-  {
-    name: 'register',
-    group: 'account',
-    path: '/auth/register',
-    member: null,
-    run: () =>
-      UserNAO.register({ mobileno: '712', pin: PIN, confirmPin: PIN, alias: 'a', email: 'e' }),
-  },
-  {
-    name: 'resetPin',
-    group: 'account',
-    path: '/player/resetpin',
-    member: null,
-    run: () => UserNAO.resetPin('712'),
-  },
-  {
-    name: 'saveDeviceToken',
-    group: 'account',
-    path: '/auth/savedevicetoken',
-    member: null,
-    run: () => UserNAO.saveDeviceToken(),
-  },
-  {
-    name: 'userInfo',
-    group: 'reads',
-    path: '/player/getuserid',
-    member: 'User Info.',
-    run: () => UserNAO.userInfo(),
-  },
-  {
-    name: 'playerProfile',
-    group: 'reads',
-    path: '/player/profile',
-    member: 'Player Info.',
-    run: () => UserNAO.playerProfile({ player_id: 7 }),
-  },
-  {
-    name: 'challenges',
-    group: 'reads',
-    path: '/player/challenges',
-    member: 'Challenges Info.',
-    run: () => UserNAO.challenges(),
-  },
-  {
-    name: 'replyToChallenge',
-    group: 'reads',
-    path: '/player/replytochallenge',
-    member: 'Message',
-    run: () => UserNAO.replyToChallenge({ challengeid: 3, reply: 1 }),
-  },
-  {
-    name: 'gamezones',
-    group: 'reads',
-    path: '/general/gamezones',
-    member: 'Gamezones Info.',
-    run: () => UserNAO.gamezones(),
-  },
-  {
-    name: 'transactions',
-    group: 'reads',
-    path: '/player/transactions',
-    member: 'Transactions Info.',
-    run: () => UserNAO.transactions({ userid: 7 }),
-  },
-  {
-    name: 'leaderboard',
-    group: 'reads',
-    path: '/player/leaderboard',
-    member: 'Leaderboard Info.',
-    run: () => PlayerNao.list(),
-  },
-  {
-    name: 'deposit',
-    group: 'wallet',
-    path: '/mpesa/stk/push',
-    member: null,
-    run: () => UserNAO.deposit(wallet),
-  },
-  {
-    name: 'withdraw',
-    group: 'wallet',
-    path: '/mpesa/b2cRequest',
-    member: null,
-    run: () => UserNAO.withdraw(wallet),
-  },
-  {
-    name: 'uploadAvatar',
-    group: 'upload',
-    path: '/player/uploadprofpic',
-    member: null,
-    run: () => UserNAO.uploadAvatar({ uri: pathToFileURL(picture).href }),
-  },
-];
+const ENDPOINTS = endpointCases(PIN, () => picture);
 
 type Received = {
   readonly method: string;
@@ -327,7 +216,7 @@ type Expected = {
   readonly error: string | RegExp | null;
 };
 
-function expected(f: Fault, endpoint: Endpoint): Expected {
+function expected(f: Fault, endpoint: EndpointCase): Expected {
   const upload = endpoint.group === 'upload';
   const failed = (error: string | RegExp, socket = false): Expected => ({
     isSuccessful: false,

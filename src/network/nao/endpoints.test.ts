@@ -7,12 +7,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { overrideSettings } from '@/config';
 import { AppPreferences } from '@/databases/appPreferences';
-import type { NetworkResponse } from '@/network/entities/networkResponse';
 import { messaging } from '@/platform/messaging';
 import { NetworkUtil } from '@/utils/networkUtil';
 
 import { PlayerNao } from './playerNao';
 import { UserNAO } from './userNao';
+import { endpointCases } from '../../../test/endpointCases';
 import { startFakeService, type FakeService } from '../../../test/fakeService';
 
 const secureMemory: Map<string, string> = jest.requireMock('@/platform/secureStore').__memory;
@@ -46,151 +46,8 @@ afterAll(() => service.close());
 
 const V1 = '/public/api/v1';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const ids = { userid: '7', playerid: '7' };
 
-type Row = {
-  name: string;
-  run: () => Promise<NetworkResponse>;
-  method: 'GET' | 'POST';
-  path: string;
-  body: unknown;
-  member: string | null;
-};
-
-const rows: Row[] = [
-  {
-    name: 'login',
-    run: () => UserNAO.login('712345678', '1234'),
-    method: 'POST',
-    path: '/auth/login',
-    body: { mobileno: '712345678', pin: '1234', ...ids },
-    member: null,
-  },
-  {
-    name: 'register',
-    run: () =>
-      UserNAO.register({
-        email: 'a@b.c',
-        first_name: 'Amina',
-        last_name: 'Otieno',
-        alias: 'ami',
-        mobileno: '7',
-        pin: '1',
-        confirmPin: '1',
-        refferal_code: 'R1',
-      }),
-    method: 'POST',
-    path: '/auth/register',
-    body: {
-      email: 'a@b.c',
-      first_name: 'Amina',
-      last_name: 'Otieno',
-      alias: 'ami',
-      mobileno: '7',
-      pin: '1',
-      confirmPin: '1',
-      refferal_code: 'R1',
-      ...ids,
-    },
-    member: null,
-  },
-  {
-    name: 'userInfo',
-    run: () => UserNAO.userInfo(),
-    method: 'POST',
-    path: '/player/getuserid',
-    body: ids,
-    member: 'User Info.',
-  },
-  {
-    name: 'playerProfile',
-    run: () => UserNAO.playerProfile({ player_id: 7 }),
-    method: 'POST',
-    path: '/player/profile',
-    body: { player_id: 7, ...ids },
-    member: 'Player Info.',
-  },
-  {
-    name: 'challenges',
-    run: () => UserNAO.challenges(),
-    method: 'POST',
-    path: '/player/challenges',
-    body: ids,
-    member: 'Challenges Info.',
-  },
-  {
-    name: 'replyToChallenge',
-    run: () => UserNAO.replyToChallenge({ challengeid: 3, reply: 2 }),
-    method: 'POST',
-    path: '/player/replytochallenge',
-    body: { challengeid: 3, reply: 2, ...ids },
-    member: 'Message',
-  },
-  {
-    name: 'gamezones',
-    run: () => UserNAO.gamezones(),
-    method: 'GET',
-    path: '/general/gamezones',
-    body: undefined,
-    member: 'Gamezones Info.',
-  },
-  {
-    name: 'transactions',
-    run: () => UserNAO.transactions({ userid: '' }),
-    method: 'POST',
-    path: '/player/transactions',
-    body: ids,
-    member: 'Transactions Info.',
-  },
-  {
-    name: 'deposit',
-    run: () => UserNAO.deposit({ phone: '712', amount: '50.00', alias: 'ami' }),
-    method: 'POST',
-    path: '/mpesa/stk/push',
-    body: { phone: '712', amount: '50.00', alias: 'ami', ...ids },
-    member: null,
-  },
-  {
-    name: 'withdraw',
-    run: () => UserNAO.withdraw({ phone: '712', amount: '10', alias: null }),
-    method: 'POST',
-    path: '/mpesa/b2cRequest',
-    body: { phone: '712', amount: '10', alias: null, ...ids },
-    member: null,
-  },
-  {
-    name: 'resetPin',
-    run: () => UserNAO.resetPin('712'),
-    method: 'POST',
-    path: '/player/resetpin',
-    body: { mobileno: '712', ...ids },
-    member: null,
-  },
-  {
-    name: 'saveDeviceToken',
-    run: () => UserNAO.saveDeviceToken(),
-    method: 'POST',
-    path: '/auth/savedevicetoken',
-    body: { token: 'fake-device-token', ...ids },
-    member: null,
-  },
-  {
-    name: 'uploadAvatar',
-    run: () => UserNAO.uploadAvatar({ uri: pathToFileURL(picture).href }),
-    method: 'POST',
-    path: '/player/uploadprofpic',
-    body: 'multipart',
-    member: null,
-  },
-  {
-    name: 'PlayerNao.list',
-    run: () => PlayerNao.list(),
-    method: 'POST',
-    path: '/player/leaderboard',
-    body: ids,
-    member: 'Leaderboard Info.',
-  },
-];
+const rows = endpointCases('1234', () => picture);
 
 describe('endpoint catalogue', () => {
   test('covers all fourteen endpoints', () => {
