@@ -5,7 +5,7 @@ import { DESIGN_FLOWS } from './flows/design';
 import { FONT_FLOWS } from './flows/fonts';
 import { PIN_RESET_FLOWS } from './flows/pinReset';
 import { REDIRECT_FLOWS } from './flows/redirects';
-import { SIGN_IN_TIMEOUT, atLogin, fail, openApp, signIn } from './steps';
+import { SIGN_IN_TIMEOUT, atLogin, fail, openApp, signIn, signOut } from './steps';
 import type { Flow } from './suite';
 import {
   button,
@@ -380,9 +380,7 @@ const logout: Flow = {
   async run(suite) {
     const page = await suite.newPage();
     await signIn(suite, page);
-    await button(page, 'Profile options').first().click();
-    await button(page, 'Logout').click();
-    await shows(button(page, 'Sign in'));
+    await signOut(page);
     await showsText(page, 'Welcome back!');
 
     await page.goBack({ timeout: 10_000 }).catch(() => null);

@@ -35,3 +35,10 @@ export async function signIn(suite: Suite, page: Page): Promise<void> {
   await submitDemoLogin(suite, page);
   await showsText(page, `Hi, ${suite.demo.name}`, SIGN_IN_TIMEOUT);
 }
+
+/** Logs out through the profile sheet and waits for the login screen. */
+export async function signOut(page: Page): Promise<void> {
+  await button(page, 'Profile options').first().click();
+  await button(page, 'Logout').click();
+  await shows(button(page, 'Sign in'));
+}

@@ -8,17 +8,13 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { overrideSettings } from '@/config';
-import { AppPreferences } from '@/databases/appPreferences';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
 import { setLogSink } from '@/utils/log';
 import { MAX_REPLY_BYTES, NetworkUtil } from '@/utils/networkUtil';
 
 import { endpointCases, type EndpointCase } from './endpointCases';
-
-const secureMemory: Map<string, string> = jest.requireMock('@/platform/secureStore').__memory;
+import { storedSession } from './session';
 
 const TOKEN = 'tok-SECRET-4f1c';
 // Long enough that no port, key or byte count in the log holds it by chance.
@@ -299,13 +295,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  secureMemory.clear();
-  AppPreferences.resetForTests();
-  const preferences = AppPreferences.instance;
-  await preferences._isPreferenceInstanceReady;
-  preferences.setUserId(7);
-  preferences.setAccessToken(TOKEN);
+  await storedSession(7, TOKEN);
   service.received.length = 0;
   other.received.length = 0;
   other.connections = 0;

@@ -35,6 +35,15 @@ export async function freshInstallOn(service: FakeService): Promise<void> {
   overrideSettings({ apiBaseUrl: service.url });
 }
 
+/** A fresh install that holds player `userId`'s token, whatever service it is pointed at. */
+export async function storedSession(userId: number, token: string): Promise<void> {
+  await freshInstall();
+  const preferences = AppPreferences.instance;
+  await preferences._isPreferenceInstanceReady;
+  preferences.setUserId(userId);
+  preferences.setAccessToken(token);
+}
+
 export interface SignedInOptions {
   /** Whether the player's profile is already in the local cache (default true). */
   readonly cached?: boolean;

@@ -12,6 +12,7 @@ import {
   fail,
   openApp,
   signIn as signInToApp,
+  signOut as signOutOfApp,
   submitDemoLogin,
 } from '../steps';
 import type { Flow, Suite } from '../suite';
@@ -48,9 +49,7 @@ async function signIn(suite: Suite, page: Page): Promise<void> {
 }
 
 async function signOut(page: Page): Promise<void> {
-  await button(page, 'Profile options').first().click();
-  await button(page, 'Logout').click();
-  await shows(button(page, 'Sign in'));
+  await signOutOfApp(page);
   await addressIs(page, '/auth/login');
 }
 

@@ -3,10 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { overrideSettings } from '@/config';
-import { AppPreferences } from '@/databases/appPreferences';
 import { messaging } from '@/platform/messaging';
 import { NetworkUtil } from '@/utils/networkUtil';
 
@@ -14,8 +11,8 @@ import { PlayerNao } from './playerNao';
 import { UserNAO } from './userNao';
 import { endpointCases } from '../../../test/endpointCases';
 import { startFakeService, type FakeService } from '../../../test/fakeService';
+import { storedSession } from '../../../test/session';
 
-const secureMemory: Map<string, string> = jest.requireMock('@/platform/secureStore').__memory;
 const getToken = messaging.getToken as jest.Mock;
 
 let service: FakeService;
@@ -30,13 +27,7 @@ beforeAll(async () => {
   writeFileSync(picture, PICTURE_BYTES);
 });
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  secureMemory.clear();
-  AppPreferences.resetForTests();
-  const preferences = AppPreferences.instance;
-  await preferences._isPreferenceInstanceReady;
-  preferences.setUserId(7);
-  preferences.setAccessToken('tok-7');
+  await storedSession(7, 'tok-7');
 });
 afterEach(() => {
   service.reset();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { Trans } from '@/models/trans';
+import { useRowsUnderHeader } from '@/ui/useRowsUnderHeader';
 import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
 import {
@@ -54,20 +55,8 @@ export function StatementList({ transactions }: { transactions: readonly Trans[]
   const rows = useMemo(() => statementRows(transactions), [transactions]);
   const { fontScale } = useWindowDimensions();
   const rowHeight = transactionRowHeight(fontScale);
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const onHeaderLayout = useCallback(
-    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
-    [],
-  );
+  const { onHeaderLayout, getItemLayout } = useRowsUnderHeader<Row>(rowHeight);
   const header = useMemo(() => <StatementHeader onLayout={onHeaderLayout} />, [onHeaderLayout]);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<Row> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: headerHeight + rowHeight * index,
-      index,
-    }),
-    [rowHeight, headerHeight],
-  );
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item }) => (
       <TransactionItemWidget

@@ -11,6 +11,7 @@ import {
 import { Gamezone } from '@/models/gamezone';
 import { UserNAO } from '@/network/nao/userNao';
 import { useLoadOnMount } from '@/ui/useLoadOnMount';
+import { useRowsUnderHeader } from '@/ui/useRowsUnderHeader';
 import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
 import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
@@ -86,19 +87,7 @@ export default function GameZonesScreen() {
 
   const { fontScale } = useWindowDimensions();
   const cardHeight = gamezoneCardHeight(fontScale);
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const onHeaderLayout = useCallback(
-    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
-    [],
-  );
-  const getItemLayout = useCallback(
-    (_: ArrayLike<Gamezone> | null | undefined, index: number) => ({
-      length: cardHeight,
-      offset: headerHeight + cardHeight * index,
-      index,
-    }),
-    [cardHeight, headerHeight],
-  );
+  const { onHeaderLayout, getItemLayout } = useRowsUnderHeader<Gamezone>(cardHeight);
   const renderZone = useCallback(
     ({ item }: { item: Gamezone }) => <GamezoneWidget gamezone={item} height={cardHeight} />,
     [cardHeight],
