@@ -7,7 +7,7 @@ import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 import { FONT_FILES } from '@/platform/appFonts';
 
 import { textFace as webTextFace, WEB_FONT_STACK } from './textFace.web';
-import { CustomStyle, type CustomStyleName } from './theme';
+import { CustomStyle, type CustomStyleName, TextStyles, type TextStyleName } from './theme';
 import { themedText } from './theme';
 
 // Each shared text style, the face that must draw it, and the weight the browser is asked for.
@@ -29,15 +29,43 @@ const TABLE: readonly (readonly [CustomStyleName, string, number])[] = [
   ['labelTextStyle', 'SFUIText-Light', 300],
 ];
 
-function drawn(name: CustomStyleName) {
-  render(<Text style={themedText(CustomStyle[name])}>{name}</Text>);
+// The further text styles the screens use, the same way.
+const MORE: readonly (readonly [TextStyleName, string, number])[] = [
+  ['tabLabelStyle', 'SFUIText', 400],
+  ['navLabelStyle', 'SFUIText', 400],
+  ['captionStyle', 'SFUIText', 400],
+  ['cardSubtitleStyle', 'SFUIText', 400],
+  ['bodySmallStyle', 'SFUIText', 400],
+  ['headingSmallStyle', 'SFUIText-Bold', 700],
+  ['textButtonStyle', 'SFUIText-Medium', 500],
+  ['bodyStyle', 'SFUIText', 400],
+  ['linkStyle', 'SFUIText-Bold', 700],
+  ['gameZoneLineStyle', 'SFUIText-ExtraBold', 800],
+  ['bodyLargeStyle', 'SFUIText', 400],
+  ['backLinkStyle', 'SFUIText-SemiBold', 600],
+  ['logoutStyle', 'SFUIText-ExtraBold', 800],
+  ['fieldPrefixStyle', 'SFUIText-SemiBold', 600],
+  ['screenTitleStyle', 'SFUIText-Bold', 700],
+  ['referralCodeStyle', 'SFUIText-Bold', 700],
+];
+
+const STYLES: Readonly<Record<string, TextStyle>> = { ...CustomStyle, ...TextStyles };
+const EVERY = [...TABLE, ...MORE];
+
+function drawn(name: CustomStyleName | TextStyleName) {
+  render(<Text style={themedText(STYLES[name])}>{name}</Text>);
   return StyleSheet.flatten(screen.getByText(name).props.style);
 }
+
+test('the two catalogues share no name, and each style is in its table once', () => {
+  expect(Object.keys(CustomStyle).filter((name) => name in TextStyles)).toEqual([]);
+  expect(MORE.map(([name]) => name).sort()).toEqual(Object.keys(TextStyles).sort());
+});
 
 describe.each(['android', 'ios'] as const)('on %s each shared style reaches the Text', (os) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
-  test.each(TABLE)('%s as its own face %s, with no weight', (name, face) => {
+  test.each(EVERY)('%s as its own face %s, with no weight', (name, face) => {
     const style = drawn(name);
     // A weight of 700+ beside a loaded face would make Android draw the system font.
     expect({ fontFamily: style.fontFamily, fontWeight: style.fontWeight }).toEqual({
@@ -100,8 +128,8 @@ test('every face the app loads on devices is a file in assets/fonts', () => {
   );
 });
 
-test.each(TABLE)('in the browser %s (%s) is the one family at weight %d', (name, _face, weight) => {
-  expect(webTextFace((CustomStyle[name] as TextStyle).fontWeight)).toEqual({
+test.each(EVERY)('in the browser %s (%s) is the one family at weight %d', (name, _face, weight) => {
+  expect(webTextFace(STYLES[name]?.fontWeight)).toEqual({
     fontFamily: WEB_FONT_STACK,
     fontWeight: weight,
   });

@@ -52,11 +52,6 @@ export const colors = {
   referralCardAccent: argb(0xff462878),
 } as const;
 
-/** Sizes of the text theme that styles refer to. */
-export const textSizes = {
-  titleMedium: 16,
-} as const;
-
 /**
  * Merges text styles over the app's text theme (font family and default colour), the way a
  * named style is meant to be applied: `<Text style={themedText(CustomStyle.titleStyle)}>`.
@@ -106,3 +101,44 @@ export const CustomStyle = {
 } as const satisfies Readonly<Record<string, TextStyle | ViewStyle>>;
 
 export type CustomStyleName = keyof typeof CustomStyle;
+
+/*
+ * Type for the places the catalogue above does not cover. These set only size, weight and line
+ * height; colour and layout stay with the element, and the face comes through themedText.
+ */
+export const TextStyles = {
+  /** The labels of the wallet and challenge tab strips. */
+  tabLabelStyle: { fontSize: 9, fontWeight: '400' },
+  /** The bottom navigation labels and the small captions beside the balance switch. */
+  navLabelStyle: { fontSize: 10, fontWeight: '400' },
+  /** The search field's text. */
+  captionStyle: { fontSize: 11, fontWeight: '400' },
+  /** A dashboard card's two-line subtitle. */
+  cardSubtitleStyle: { fontSize: 11, fontWeight: '400', lineHeight: 14 },
+  /** Hints, a field's error text, the leaderboard's subheading. */
+  bodySmallStyle: { fontSize: 12, fontWeight: '400' },
+  /** The leaderboard's heading. */
+  headingSmallStyle: { fontSize: 12, fontWeight: '700' },
+  /** A small text button inside a field ("Show" / "Hide"). */
+  textButtonStyle: { fontSize: 12, fontWeight: '500' },
+  /** Running text and toasts. */
+  bodyStyle: { fontSize: 14, fontWeight: '400' },
+  /** A tappable link in running text. */
+  linkStyle: { fontSize: 14, fontWeight: '700' },
+  /** A line of a game zone's card; the card's height is worked out from its line height. */
+  gameZoneLineStyle: { fontSize: 14, fontWeight: '800', lineHeight: 18 },
+  /** Button captions, the message banner and the profile sheet's entries. */
+  bodyLargeStyle: { fontSize: 16, fontWeight: '400' },
+  /** The back link above a stand-alone wallet form. */
+  backLinkStyle: { fontSize: 16, fontWeight: '600' },
+  /** The profile sheet's "Logout". */
+  logoutStyle: { fontSize: 18, fontWeight: '800' },
+  /** The fixed text in front of a wallet form's field. */
+  fieldPrefixStyle: { fontSize: 20, fontWeight: '600' },
+  /** A screen's own title where it has no header. */
+  screenTitleStyle: { fontSize: 20, fontWeight: '700' },
+  /** The referral code itself. */
+  referralCodeStyle: { fontSize: 28, fontWeight: '700' },
+} as const satisfies Readonly<Record<string, TextStyle>>;
+
+export type TextStyleName = keyof typeof TextStyles;

@@ -17,7 +17,7 @@ import { TextInputWidget } from '@/ui/widgets/form/TextInputWidget';
 import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
 import { ScreenShell } from '@/ui/widgets/ScreenShell';
 import { log } from '@/utils/log';
-import { colors, themedText } from '@/utils/theme';
+import { TextStyles, colors, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 import { UserViewModel } from '@/viewmodels/userViewModel';
 
@@ -107,20 +107,20 @@ export default function LoginScreen() {
           accessibilityRole="button"
           accessibilityLabel="Forgot PIN?"
         >
-          <Text style={themedText(styles.link)}>Forgot PIN?</Text>
+          <Text style={themedText(TextStyles.linkStyle, styles.link)}>Forgot PIN?</Text>
         </Pressable>
         <LoadableWidget isLoading={_isLoading}>
           <PrimaryButton caption="Sign in" onPress={signIn} />
         </LoadableWidget>
         <View style={styles.signUpRow}>
-          <Text style={themedText(styles.plain)}>Don&apos;t have an account?</Text>
+          <Text style={themedText(TextStyles.bodyStyle)}>Don&apos;t have an account?</Text>
           <Pressable
             onPress={() => navigation.replace('/auth/register')}
             accessibilityRole="button"
             accessibilityLabel="Sign up"
             style={SIGN_UP_TOUCH}
           >
-            <Text style={themedText(styles.link)}>Sign up</Text>
+            <Text style={themedText(TextStyles.linkStyle, styles.link)}>Sign up</Text>
           </Pressable>
         </View>
       </FormScroll>
@@ -135,8 +135,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 8, flexGrow: 1 },
   form: { gap: 12, marginTop: 16 },
   forgot: { alignSelf: 'flex-end', ...touchArea(41, 12) },
-  link: { color: colors.blue, fontWeight: '700', fontSize: 14 },
-  plain: { fontSize: 14 },
+  link: { color: colors.blue },
   signUpRow: {
     flexDirection: 'row',
     gap: 4,

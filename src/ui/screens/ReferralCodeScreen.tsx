@@ -8,7 +8,7 @@ import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { ProfileWidget } from '@/ui/widgets/profile/ProfileWidget';
 import { ScreenShell } from '@/ui/widgets/ScreenShell';
 import { log } from '@/utils/log';
-import { CustomStyle, colors, themedText } from '@/utils/theme';
+import { CustomStyle, TextStyles, colors, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 
 const SHARE_TITLE = 'Vumbaro!';
@@ -39,7 +39,7 @@ export default function ReferralCodeScreen() {
         <Text style={themedText(CustomStyle.titleStyle)} accessibilityRole="header">
           Refer And Earn!
         </Text>
-        <Text style={themedText(styles.centred)}>
+        <Text style={themedText(TextStyles.bodyStyle, styles.centred)}>
           Refer your friends and earn Kes. 30 for every successful sign up &amp; deposit.
         </Text>
         <Pressable
@@ -48,8 +48,8 @@ export default function ReferralCodeScreen() {
           accessibilityRole="button"
           accessibilityLabel={`Tap to copy code ${code}`}
         >
-          <Text style={themedText(styles.hint)}>Tap to copy code</Text>
-          <Text style={themedText(styles.code)}>{code}</Text>
+          <Text style={themedText(TextStyles.bodySmallStyle)}>Tap to copy code</Text>
+          <Text style={themedText(TextStyles.referralCodeStyle)}>{code}</Text>
         </Pressable>
         <PrimaryButton caption="Share Code" onPress={share} />
       </View>
@@ -60,7 +60,7 @@ export default function ReferralCodeScreen() {
 const styles = StyleSheet.create({
   content: { flex: 1, padding: 20, gap: 20 },
   profile: { alignSelf: 'flex-start' },
-  centred: { textAlign: 'center', fontSize: 14 },
+  centred: { textAlign: 'center' },
   codeBox: {
     alignSelf: 'stretch',
     alignItems: 'center',
@@ -70,6 +70,4 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   // The theme's text colour: the light grey read at under 2:1 on the box.
-  hint: { fontSize: 12 },
-  code: { fontSize: 28, fontWeight: '700' },
 });

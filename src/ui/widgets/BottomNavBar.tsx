@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { useAppNavigation } from '@/app/navigation';
 import type { RouteName } from '@/app/routeNames';
-import { colors, themedText } from '@/utils/theme';
+import { TextStyles, colors, themedText } from '@/utils/theme';
 
 const routes: readonly RouteName[] = ['/dashboard', '/wallet', '/challenges', '/game-zones'];
 
@@ -60,7 +60,7 @@ export function BottomNavBar({ index }: BottomNavBarProps) {
               source={highlighted ? item.selected : item.idle}
               style={[styles.icon, { tintColor: tint }]}
             />
-            <Text style={themedText(styles.label, { color: tint })}>{item.label}</Text>
+            <Text style={themedText(TextStyles.navLabelStyle, { color: tint })}>{item.label}</Text>
           </Pressable>
         );
       })}
@@ -79,5 +79,4 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', gap: 3, paddingVertical: 4 },
   icon: { width: 21.69, height: 21.69 },
-  label: { fontSize: 10, fontWeight: '400' },
 });

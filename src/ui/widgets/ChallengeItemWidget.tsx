@@ -6,7 +6,7 @@ import { UserNAO } from '@/network/nao/userNao';
 import { touchArea } from '@/ui/touchArea';
 import { useMounted } from '@/ui/useMounted';
 import { log } from '@/utils/log';
-import { CustomStyle, colors, themedText } from '@/utils/theme';
+import { CustomStyle, TextStyles, colors, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 
 import { LoadableWidget } from './LoadableWidget';
@@ -54,7 +54,7 @@ export function ChallengeItemWidget({ challenge, fetchChallenges }: ChallengeIte
             accessibilityLabel="Accept"
           >
             <View style={[styles.button, styles.accept]}>
-              <Text style={themedText(styles.buttonText)}>Accept</Text>
+              <Text style={themedText(TextStyles.bodyLargeStyle, styles.buttonText)}>Accept</Text>
             </View>
           </Pressable>
           <Pressable
@@ -64,7 +64,7 @@ export function ChallengeItemWidget({ challenge, fetchChallenges }: ChallengeIte
             accessibilityLabel="Reject"
           >
             <View style={[styles.button, styles.reject]}>
-              <Text style={themedText(styles.buttonText)}>Reject</Text>
+              <Text style={themedText(TextStyles.bodyLargeStyle, styles.buttonText)}>Reject</Text>
             </View>
           </Pressable>
         </View>
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
   button: { borderRadius: 15, paddingVertical: 10, alignItems: 'center' },
   accept: { backgroundColor: colors.accept },
   reject: { backgroundColor: colors.reject },
-  buttonText: { color: colors.white, fontSize: 16 },
+  buttonText: { color: colors.white },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rowDivider, marginTop: 12 },
 });

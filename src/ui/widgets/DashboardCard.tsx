@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { useAppNavigation } from '@/app/navigation';
 import type { RouteName } from '@/app/routeNames';
-import { CustomStyle, colors, themedText } from '@/utils/theme';
+import { CustomStyle, TextStyles, colors, themedText } from '@/utils/theme';
 
 export interface DashboardCardProps {
   readonly backgroundColor: string;
@@ -36,7 +36,11 @@ export function DashboardCard({
       </View>
       <View style={styles.spacer} />
       <Text style={themedText(CustomStyle.subHeadersStyle)}>{title}</Text>
-      <Text style={themedText(styles.subtitle, { color: accentColor })}>{subtitle}</Text>
+      <Text
+        style={themedText(TextStyles.cardSubtitleStyle, styles.subtitle, { color: accentColor })}
+      >
+        {subtitle}
+      </Text>
     </Pressable>
   );
 }
@@ -66,5 +70,5 @@ const styles = StyleSheet.create({
   image: { width: 28, height: 28 },
   spacer: { flex: 1, minHeight: 12 },
   // Room for two lines on every card, so the titles of a row line up whatever wraps.
-  subtitle: { fontSize: 11, fontWeight: '400', marginTop: 4, lineHeight: 14, minHeight: 28 },
+  subtitle: { marginTop: 4, minHeight: 28 },
 });

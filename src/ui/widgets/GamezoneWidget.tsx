@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Gamezone } from '@/models/gamezone';
-import { colors, themedText } from '@/utils/theme';
+import { TextStyles, colors, themedText } from '@/utils/theme';
 
-const LINE_HEIGHT = 18;
+const LINE_HEIGHT = TextStyles.gameZoneLineStyle.lineHeight;
 const LINES = 4;
 const PADDING_TOP = 10;
 const GAP = 2;
@@ -34,16 +34,16 @@ function GamezoneCard({
 }) {
   return (
     <View style={[styles.card, { height }]}>
-      <Text numberOfLines={1} style={themedText(styles.line)}>
+      <Text numberOfLines={1} style={themedText(TextStyles.gameZoneLineStyle, styles.line)}>
         {`Gamezone: ${gamezone.gamezone}`}
       </Text>
-      <Text numberOfLines={1} style={themedText(styles.line)}>
+      <Text numberOfLines={1} style={themedText(TextStyles.gameZoneLineStyle, styles.line)}>
         {`County: ${gamezone.county}`}
       </Text>
-      <Text numberOfLines={1} style={themedText(styles.line)}>
+      <Text numberOfLines={1} style={themedText(TextStyles.gameZoneLineStyle, styles.line)}>
         {`Constituency: ${gamezone.constituency}`}
       </Text>
-      <Text numberOfLines={1} style={themedText(styles.line)}>
+      <Text numberOfLines={1} style={themedText(TextStyles.gameZoneLineStyle, styles.line)}>
         {`Contact: ${gamezone.contact}`}
       </Text>
       <View style={styles.divider} />
@@ -56,6 +56,6 @@ export const GamezoneWidget = memo(GamezoneCard);
 
 const styles = StyleSheet.create({
   card: { paddingTop: PADDING_TOP, gap: GAP, overflow: 'hidden' },
-  line: { color: colors.black, fontSize: 14, fontWeight: '800', lineHeight: LINE_HEIGHT },
+  line: { color: colors.black },
   divider: { height: DIVIDER, backgroundColor: colors.black, marginTop: DIVIDER_GAP - GAP },
 });

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { colors, themedText } from '@/utils/theme';
+import { TextStyles, colors, themedText } from '@/utils/theme';
 
 const toastConfig: ToastConfig = {
   plain: ({ text1 }) => (
     <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={themedText(styles.toastText)}>{text1}</Text>
+      <Text style={themedText(TextStyles.bodyStyle, styles.toastText)}>{text1}</Text>
     </View>
   ),
 };
@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  toastText: { color: colors.white, fontSize: 14, textAlign: 'center' },
+  toastText: { color: colors.white, textAlign: 'center' },
 });

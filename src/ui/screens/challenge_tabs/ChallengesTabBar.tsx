@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import { touchArea } from '@/ui/touchArea';
-import { colors, themedText } from '@/utils/theme';
+import { TextStyles, colors, themedText } from '@/utils/theme';
 
 import { ChallengesTabWidget } from './ChallengesTabWidget';
 import { GamesTabWidget } from './GamesTabWidget';
@@ -37,7 +37,9 @@ function TabStrip({
             accessibilityState={{ selected }}
           >
             <Text
-              style={themedText(styles.label, { color: selected ? colors.black : colors.grey })}
+              style={themedText(TextStyles.tabLabelStyle, {
+                color: selected ? colors.black : colors.grey,
+              })}
             >
               {route.title}
             </Text>
@@ -75,5 +77,4 @@ const styles = StyleSheet.create({
   },
   // The label with its padding is 27 high; the touch box reaches 44 over the strip's edges.
   tab: { flex: 1, alignItems: 'center', ...touchArea(27, 8) },
-  label: { fontSize: 9, fontWeight: '400' },
 });

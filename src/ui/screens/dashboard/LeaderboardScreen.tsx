@@ -6,7 +6,7 @@ import { useLoadOnMount } from '@/ui/useLoadOnMount';
 import { ProfileWidget } from '@/ui/widgets/profile/ProfileWidget';
 import { EarnShortcut } from '@/ui/widgets/profile/WalletWidget';
 import { ScreenShell } from '@/ui/widgets/ScreenShell';
-import { CustomStyle, colors, themedText } from '@/utils/theme';
+import { CustomStyle, TextStyles, colors, themedText } from '@/utils/theme';
 import { PlayerViewModel } from '@/viewmodels/playerViewModel';
 
 /** The six cells of a row, as shown; a missing count is an empty cell. */
@@ -76,8 +76,8 @@ export default function LeaderboardScreen() {
           <View style={styles.spacer} />
           <EarnShortcut />
         </View>
-        <Text style={themedText(styles.heading)}>Vumbaro Gaming</Text>
-        <Text style={themedText(styles.subheading)}>Leaderboard</Text>
+        <Text style={themedText(TextStyles.headingSmallStyle)}>Vumbaro Gaming</Text>
+        <Text style={themedText(TextStyles.bodySmallStyle, styles.subheading)}>Leaderboard</Text>
         <FlatList
           testID="leaderboard-list"
           // Rows hold no controls, so the table itself takes keyboard focus to scroll.
@@ -116,8 +116,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'stretch', paddingHorizontal: 16 },
   top: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   spacer: { flex: 1 },
-  heading: { fontSize: 12, fontWeight: '700' },
-  subheading: { fontSize: 12, fontWeight: '400', marginBottom: 8 },
+  subheading: { marginBottom: 8 },
   table: { flex: 1 },
   row: {
     flexDirection: 'row',

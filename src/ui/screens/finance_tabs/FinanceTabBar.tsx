@@ -8,7 +8,7 @@ import {
 } from 'react-native-tab-view';
 
 import { textFace } from '@/utils/textFace';
-import { colors } from '@/utils/theme';
+import { TextStyles, colors } from '@/utils/theme';
 
 import { AccountTabWidget } from './AccountTabWidget';
 import { DepositTabWidget } from './DepositTabWidget';
@@ -28,7 +28,11 @@ const PAGES = {
   withdrawal: WithdrawalTabWidget,
 } as const;
 
-const labelStyle = { fontSize: 9, ...textFace('400') } as const;
+// The tab view colours its labels itself, so these take the face but not the text theme's colour.
+const labelStyle = {
+  ...TextStyles.tabLabelStyle,
+  ...textFace(TextStyles.tabLabelStyle.fontWeight),
+} as const;
 const TAB_OPTIONS: Record<string, TabDescriptor<FinanceRoute>> = Object.fromEntries(
   ROUTES.map((route) => [route.key, { labelStyle, accessibilityLabel: route.title }]),
 );

@@ -5,7 +5,7 @@ import { touchArea } from '@/ui/touchArea';
 import { FormScroll } from '@/ui/widgets/form/FormScroll';
 import { Icon } from '@/ui/widgets/icons';
 import { ScreenShell } from '@/ui/widgets/ScreenShell';
-import { CustomStyle, colors, themedText } from '@/utils/theme';
+import { CustomStyle, TextStyles, colors, themedText } from '@/utils/theme';
 
 import type { WalletForm } from './useWalletForm';
 import { CURRENCY, WalletFormFields } from './WalletFormFields';
@@ -35,7 +35,7 @@ export function StandaloneWalletForm({
           style={styles.back}
         >
           <Icon name="back" size={24} color={colors.black} />
-          <Text style={themedText(styles.backText)}>{title}</Text>
+          <Text style={themedText(TextStyles.backLinkStyle, styles.backText)}>{title}</Text>
         </Pressable>
         <View>
           <Text style={themedText()}>My Balance</Text>
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     ...touchArea(24),
   },
-  backText: { fontSize: 16, fontWeight: '600', color: colors.black },
+  backText: { color: colors.black },
   balanceRow: { flexDirection: 'row', alignItems: 'flex-start' },
   currency: { marginTop: 10, marginRight: 4 },
 });

@@ -5,7 +5,7 @@ import { MessageWidget } from '@/ui/widgets/form/MessageWidget';
 import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { TextInputWidget } from '@/ui/widgets/form/TextInputWidget';
 import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
-import { CustomStyle, colors, themedText } from '@/utils/theme';
+import { CustomStyle, TextStyles, colors, themedText } from '@/utils/theme';
 
 import type { WalletForm } from './useWalletForm';
 
@@ -20,7 +20,7 @@ export interface WalletFormFieldsProps {
 }
 
 function Leading({ text }: { text: string }) {
-  return <Text style={themedText(styles.leading)}>{text}</Text>;
+  return <Text style={themedText(TextStyles.fieldPrefixStyle, styles.leading)}>{text}</Text>;
 }
 
 /** Banner, number and amount fields, hint and "Confirm" of a wallet form. */
@@ -56,6 +56,6 @@ export function WalletFormFields({ form, amountLabel, hint, phoneEnabled }: Wall
 
 const styles = StyleSheet.create({
   column: { gap: 12 },
-  leading: { fontSize: 20, fontWeight: '600', color: colors.black, marginRight: 8 },
+  leading: { color: colors.black, marginRight: 8 },
   button: { marginTop: 12 },
 });

@@ -19,7 +19,7 @@ import { gamezoneCardHeight, GamezoneWidget } from '@/ui/widgets/GamezoneWidget'
 import { ProfileHeaderWidget } from '@/ui/widgets/profile/ProfileHeaderWidget';
 import { ScreenShell } from '@/ui/widgets/ScreenShell';
 import { log } from '@/utils/log';
-import { colors, themedText } from '@/utils/theme';
+import { TextStyles, colors, themedText } from '@/utils/theme';
 
 import { createGamezoneSearch } from './gamezoneSearch';
 
@@ -47,7 +47,7 @@ const ZonesHeader = memo(function ZonesHeader({
     <View onLayout={onLayout}>
       <ProfileHeaderWidget />
       <BalanceWidget showTitle={false} />
-      <Text style={themedText(styles.title)}>Gamezones</Text>
+      <Text style={themedText(TextStyles.screenTitleStyle, styles.title)}>Gamezones</Text>
       <SearchInputWidget
         hint="Search gamezones, county, ward"
         controller={controller}
@@ -152,5 +152,5 @@ export default function GameZonesScreen() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
-  title: { color: colors.black, fontSize: 20, fontWeight: '700', marginVertical: 10 },
+  title: { color: colors.black, marginVertical: 10 },
 });

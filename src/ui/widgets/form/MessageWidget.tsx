@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { displayText } from '@/utils/displayText';
-import { colors, textSizes, themedText } from '@/utils/theme';
+import { TextStyles, colors, themedText } from '@/utils/theme';
 
 import { announcer } from './announcer';
 
@@ -23,7 +23,7 @@ export function MessageWidget({ message }: MessageWidgetProps) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Text style={themedText(styles.text)}>{shown}</Text>
+      <Text style={themedText(TextStyles.bodyLargeStyle, styles.text)}>{shown}</Text>
     </View>
   );
 }
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginVertical: 8,
   },
-  text: { color: colors.white, fontSize: textSizes.titleMedium, textAlign: 'center' },
+  text: { color: colors.white, textAlign: 'center' },
 });

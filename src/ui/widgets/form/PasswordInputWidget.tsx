@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { touchArea } from '@/ui/touchArea';
-import { CustomStyle, colors, themedText } from '@/utils/theme';
+import { CustomStyle, TextStyles, colors, themedText } from '@/utils/theme';
 
 import { Icon } from '../icons';
 import {
@@ -73,7 +73,7 @@ export function PasswordInputWidget({
           style={TOGGLE_TOUCH}
         >
           <View style={styles.toggle}>
-            <Text style={themedText(styles.toggleText)}>{caption}</Text>
+            <Text style={themedText(TextStyles.textButtonStyle, styles.toggleText)}>{caption}</Text>
           </View>
         </Pressable>
       </FieldBox>
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  toggleText: { color: colors.blue, fontSize: 12, fontWeight: '500' },
+  toggleText: { color: colors.blue },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, themedText } from '@/utils/theme';
+import { TextStyles, colors, themedText } from '@/utils/theme';
 
 export interface PrimaryButtonProps {
   readonly caption: string;
@@ -18,7 +18,7 @@ export function PrimaryButton({ caption, onPress, disabled = false }: PrimaryBut
       accessibilityState={{ disabled }}
       style={({ pressed }) => [styles.button, (pressed || disabled) && styles.dimmed]}
     >
-      <Text style={themedText(styles.caption)}>{caption}</Text>
+      <Text style={themedText(TextStyles.bodyLargeStyle, styles.caption)}>{caption}</Text>
     </Pressable>
   );
 }
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.7 },
-  caption: { color: colors.white, fontSize: 16 },
+  caption: { color: colors.white },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { colors, themedText } from '@/utils/theme';
+import { TextStyles, colors, themedText } from '@/utils/theme';
 
 import { Icon } from '../icons';
 import { FieldBox, fieldStyles, joinRefs, useFieldBorder } from './fieldParts';
@@ -24,7 +24,7 @@ export function SearchInputWidget({ hint, controller, onChanged }: SearchInputWi
       <FieldBox border={border}>
         <TextInput
           ref={joinRefs(holder, undefined)}
-          style={[themedText(styles.text), fieldStyles.input]}
+          style={[themedText(TextStyles.captionStyle), fieldStyles.input]}
           value={text}
           onChangeText={(value) => {
             holder.setText(value);
@@ -42,7 +42,3 @@ export function SearchInputWidget({ hint, controller, onChanged }: SearchInputWi
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  text: { fontSize: 11, fontWeight: '400' },
-});

@@ -2,7 +2,7 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View, type TextInput, type ViewStyle } from 'react-native';
 
 import { displayText } from '@/utils/displayText';
-import { CustomStyle, colors, themedText } from '@/utils/theme';
+import { CustomStyle, TextStyles, colors, themedText } from '@/utils/theme';
 
 import type { TextHolder } from './textHolder';
 
@@ -33,7 +33,9 @@ export function FieldLabel({ label }: { readonly label: string }) {
 
 export function FieldError({ text }: { readonly text: string | undefined }) {
   if (text === undefined) return null;
-  return <Text style={[themedText(styles.error)]}>{displayText(text)}</Text>;
+  return (
+    <Text style={[themedText(TextStyles.bodySmallStyle, styles.error)]}>{displayText(text)}</Text>
+  );
 }
 
 export function FieldBox({
@@ -56,5 +58,5 @@ const styles = StyleSheet.create({
   label: { marginBottom: 6, textAlign: 'left' },
   box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   filled: { backgroundColor: colors.white },
-  error: { color: colors.error, fontSize: 12, marginTop: 4 },
+  error: { color: colors.error, marginTop: 4 },
 });

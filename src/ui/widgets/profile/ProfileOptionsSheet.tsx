@@ -2,7 +2,7 @@ import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-s
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { animationDriver } from '@/platform/animationDriver';
-import { CustomStyle, colors, themedText } from '@/utils/theme';
+import { CustomStyle, TextStyles, colors, themedText } from '@/utils/theme';
 
 import { columnWidth } from '../AppColumn';
 import { MessageWidget } from '../form/MessageWidget';
@@ -67,7 +67,7 @@ function SheetBody({ message, onClose, onGallery, onCamera, onLogout }: ProfileO
           accessibilityLabel="Add Profile Photo"
         >
           <Icon name="photo" size={24} color={colors.black} />
-          <Text style={themedText(styles.entryTitle)}>Add Profile Photo</Text>
+          <Text style={themedText(TextStyles.bodyLargeStyle)}>Add Profile Photo</Text>
         </Pressable>
         <Pressable
           style={styles.entry}
@@ -76,7 +76,7 @@ function SheetBody({ message, onClose, onGallery, onCamera, onLogout }: ProfileO
           accessibilityLabel="Logout"
         >
           <Icon name="person" size={29} color={colors.black} />
-          <Text style={themedText(styles.logout)}>Logout</Text>
+          <Text style={themedText(TextStyles.logoutStyle, styles.logout)}>Logout</Text>
         </Pressable>
         <Text style={[themedText(CustomStyle.textStyle), styles.version]}>{APP_VERSION_LABEL}</Text>
       </View>
@@ -96,7 +96,6 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
-  entryTitle: { fontSize: 16 },
-  logout: { color: colors.black, fontSize: 18, fontWeight: '800' },
+  logout: { color: colors.black },
   version: { paddingTop: 12 },
 });

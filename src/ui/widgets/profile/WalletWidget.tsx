@@ -4,7 +4,7 @@ import { useAppNavigation } from '@/app/navigation';
 import { useProvider } from '@/app/providerRegistry';
 import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
 import { touchArea } from '@/ui/touchArea';
-import { colors, themedText } from '@/utils/theme';
+import { TextStyles, colors, themedText } from '@/utils/theme';
 
 import { Icon } from '../icons';
 
@@ -20,7 +20,7 @@ export function EarnShortcut() {
       accessibilityLabel={EARN}
       style={styles.earnRow}
     >
-      <Text style={themedText(styles.smallText)}>{EARN}</Text>
+      <Text style={themedText(TextStyles.navLabelStyle)}>{EARN}</Text>
       <View style={styles.badge}>
         <Icon name="gift-card" size={20} color={colors.black} />
       </View>
@@ -48,7 +48,7 @@ export function WalletWidget() {
         style={TOGGLE_TOUCH}
       >
         <View style={styles.toggle}>
-          <Text style={themedText(styles.smallText, styles.grey)}>{label}</Text>
+          <Text style={themedText(TextStyles.navLabelStyle, styles.grey)}>{label}</Text>
           <Icon name={showing ? 'eye-off' : 'eye'} size={16} color={colors.grey} />
         </View>
       </Pressable>
@@ -62,7 +62,6 @@ const TOGGLE_TOUCH = touchArea(24);
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-end', gap: 6 },
   earnRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  smallText: { fontSize: 10, fontWeight: '400' },
   grey: { color: colors.grey },
   badge: {
     width: 45,
