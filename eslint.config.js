@@ -13,6 +13,15 @@ const colourOutsideTheme = [
   },
 ];
 
+// So is a text style's type: screens name a style from the theme and keep only layout and colour.
+const TYPE_PROPS = 'fontSize|fontWeight|fontFamily|lineHeight|letterSpacing';
+const typeOutsideTheme = [
+  {
+    selector: `Property:matches([key.name=/^(${TYPE_PROPS})$/], [key.value=/^(${TYPE_PROPS})$/]):matches([value.type='Literal'], [value.type='TemplateLiteral'], [value.type='UnaryExpression'])`,
+    message: 'Name the text style in src/utils/theme.ts and use it from there.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -55,7 +64,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-console': 'error',
-      'no-restricted-syntax': ['error', ...colourOutsideTheme],
+      'no-restricted-syntax': ['error', ...colourOutsideTheme, ...typeOutsideTheme],
       'no-restricted-imports': [
         'error',
         {
@@ -74,6 +83,11 @@ module.exports = defineConfig([
     // The form elements themselves wrap TextInput; the logger is the one place that prints.
     files: ['src/ui/widgets/form/**', 'src/utils/log.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
+  },
+  {
+    // The face modules turn a weight into the face that draws it, for the theme to apply.
+    files: ['src/utils/textFace.ts', 'src/utils/textFace.web.ts', 'src/utils/fontFaces.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...colourOutsideTheme] },
   },
   {
     files: ['src/utils/theme.ts', 'src/**/*.test.{ts,tsx}'],
