@@ -411,6 +411,27 @@ async function main(): Promise<number> {
       console.log(`statement_frames_over_50ms_cpu4: ${scroll.over50}`);
       return 0;
     }
+    if (process.env.BENCH_ONLY === 'slow3g' || process.env.BENCH_ONLY === 'cpu4') {
+      // For work on one start-up condition alone: its cold starts, interleaved as below.
+      const mode = process.env.BENCH_ONLY;
+      const runs: { project: ColdStart[]; baseline: ColdStart[] } = { project: [], baseline: [] };
+      for (let i = 0; i < RUNS; i++) {
+        runs.project.push(await coldStart(browser, project, mode));
+        runs.baseline.push(await coldStart(browser, baseline, mode));
+        console.log(
+          `${mode} run ${i + 1}: project ${runs.project[i]!.ms} ms, blank+nav ${runs.baseline[i]!.ms} ms`,
+        );
+      }
+      const p = median(runs.project.map((s) => s.ms));
+      const b = median(runs.baseline.map((s) => s.ms));
+      console.log(`ms_to_sign_in_visible_${mode}: ${p}`);
+      console.log(`baseline_ms_to_first_text_${mode}: ${b}`);
+      console.log(`start_ratio_${mode}: ${round2(p / b)}`);
+      console.log(
+        `${mode}_font_kb_before_first_screen: ${Math.round(median(runs.project.map((s) => s.fontBytes)) / 1024)}`,
+      );
+      return 0;
+    }
     const starts: Record<Mode, { project: ColdStart[]; baseline: ColdStart[] }> = {
       fast: { project: [], baseline: [] },
       cpu4: { project: [], baseline: [] },

@@ -1,6 +1,6 @@
 import type { AppFonts } from './appFontsTypes';
 
-// The page's head declares the faces (WOFF2, font-display: swap) and preloads the first screen's;
+// The page's head declares the faces (WOFF2, font-display: swap) and preloads the title's face;
 // the first frame is drawn with the fallback font and nothing waits for the files.
 export const appFonts = {
   load: async () => {},
