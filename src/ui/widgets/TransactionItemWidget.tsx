@@ -21,14 +21,14 @@ export const TransactionItemWidget = memo(function TransactionItemWidget({
   return (
     <View style={[styles.row, { height }]} testID="transaction-row">
       <View style={styles.left}>
-        <Text numberOfLines={1} style={themedText(CustomStyle.transactionTitleStyle)}>
+        <Text numberOfLines={1} style={styles.title}>
           {title}
         </Text>
-        <Text numberOfLines={1} style={themedText(CustomStyle.transactionDateStyle)}>
+        <Text numberOfLines={1} style={styles.date}>
           {date}
         </Text>
       </View>
-      <Text numberOfLines={1} style={themedText(CustomStyle.subHeadersStyle)}>
+      <Text numberOfLines={1} style={styles.amount}>
         {amount}
       </Text>
     </View>
@@ -49,4 +49,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   left: { flexShrink: 1, alignItems: 'flex-start' },
+  // Worked out once, not per row drawn: a long scroll mounts rows every frame.
+  title: themedText(CustomStyle.transactionTitleStyle),
+  date: themedText(CustomStyle.transactionDateStyle),
+  amount: themedText(CustomStyle.subHeadersStyle),
 });
