@@ -225,10 +225,6 @@ export class NetworkUtil {
       StatusCode: reply.statusCode,
       Response: loggedBody(reply),
     });
-    if (reply.statusCode === 200 || reply.statusCode === 201) {
-      if (reply.tooLarge) throw new ReplyTooLargeError(this.maxReplyBytes);
-      return JSON.parse(reply.body) as JsonValue;
-    }
     return this._returnResponse(reply);
   }
 
