@@ -5,6 +5,7 @@ import { DESIGN_FLOWS } from './flows/design';
 import { FONT_FLOWS } from './flows/fonts';
 import { PIN_RESET_FLOWS } from './flows/pinReset';
 import { REDIRECT_FLOWS } from './flows/redirects';
+import { WEB_CACHE_FLOWS } from './flows/webCache';
 import { SIGN_IN_TIMEOUT, atLogin, fail, openApp, signIn, signOut } from './steps';
 import type { Flow } from './suite';
 import {
@@ -433,6 +434,7 @@ export const FLOWS: readonly Flow[] = [
   ...FONT_FLOWS,
   ...BROWSER_FLOWS,
   ...REDIRECT_FLOWS,
+  ...WEB_CACHE_FLOWS,
   // Stops the service for good: it stays last.
   serviceStopped,
 ];

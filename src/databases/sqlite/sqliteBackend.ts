@@ -2,6 +2,7 @@
 import { openDatabaseAsync, type SQLiteBindValue, type SQLiteDatabase } from 'expo-sqlite';
 
 import { databaseDirectory } from './databaseDirectory';
+import { prepareFilePool } from './filePool';
 import type { SqliteBackend, SqliteDriver, SqlRow, SqlValue } from './sqliteTypes';
 
 class ExpoSqliteDriver implements SqliteDriver {
@@ -46,6 +47,7 @@ export const sqliteBackend = {
   },
   async open(path: string) {
     const { directory, name } = splitPath(path);
+    await prepareFilePool();
     return new ExpoSqliteDriver(await openDatabaseAsync(name, undefined, directory));
   },
 } satisfies SqliteBackend;

@@ -23,3 +23,6 @@ export interface SqliteBackend {
   databasesPath(): Promise<string>;
   open(path: string): Promise<SqliteDriver>;
 }
+
+/** Makes sure the platform can create the files an open needs. */
+export type FilePool = () => Promise<void>;

@@ -1,0 +1,36 @@
+/* The web build's local cache: expo-sqlite keeps its files in a pool of OPFS files. */
+import type { Page } from 'playwright-core';
+
+import { fail, signIn } from '../steps';
+import type { Flow } from '../suite';
+
+const POOL_FOLDER = 'expo-sqlite';
+
+function poolFiles(page: Page): Promise<number> {
+  return page.evaluate(async (folderName) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle(folderName, { create: true });
+    let count = 0;
+    for await (const handle of folder.values()) if (handle.kind === 'file') count++;
+    return count;
+  }, POOL_FOLDER);
+}
+
+export const WEB_CACHE_FLOWS: readonly Flow[] = [
+  {
+    name: 'web cache: a file pool left at one file by an interrupted first visit is topped up; after sign-in the name shows',
+    async run(suite) {
+      const page = await suite.newPage();
+      // A page of the same origin that does not start the app, to set the pool up first.
+      await page.goto(`${suite.appUrl}/manifest.webmanifest`);
+      await page.evaluate(async (folderName) => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle(folderName, { create: true });
+        await folder.getFileHandle('left-by-an-interrupted-visit', { create: true });
+      }, POOL_FOLDER);
+      await signIn(suite, page);
+      const files = await poolFiles(page);
+      if (files < 6) fail(`the cache's file pool holds ${files} files, fewer than 6`);
+    },
+  },
+];
