@@ -1,8 +1,9 @@
 /* The web build's local cache: expo-sqlite keeps its files in a pool of OPFS files. */
 import type { Page } from 'playwright-core';
 
-import { fail, signIn } from '../steps';
+import { SIGN_IN_TIMEOUT, fail, signIn } from '../steps';
 import type { Flow } from '../suite';
+import { seen, settle, showsText, tapBottomBar, text } from '../ui';
 
 const POOL_FOLDER = 'expo-sqlite';
 
@@ -31,6 +32,34 @@ export const WEB_CACHE_FLOWS: readonly Flow[] = [
       await signIn(suite, page);
       const files = await poolFiles(page);
       if (files < 6) fail(`the cache's file pool holds ${files} files, fewer than 6`);
+    },
+  },
+  {
+    name: 'web cache: a second tab, while the first holds the cache, shows the name, balance, leaderboard and wallet',
+    async run(suite) {
+      const first = await suite.newPage();
+      await signIn(suite, first);
+      const second = await first.context().newPage();
+      await second.goto(suite.appUrl);
+      await showsText(second, `Hi, ${suite.demo.name}`, SIGN_IN_TIMEOUT);
+      const { balance } = await suite.api.profile();
+      await showsText(second, balance);
+
+      await seen(second.getByRole('button', { name: /^Leaderboard/ }))
+        .first()
+        .click();
+      const [top] = await suite.api.leaderboard();
+      if (!top) fail('the service has no leaderboard');
+      await showsText(second, `${top.position}. ${top.player.toUpperCase()}`);
+
+      await tapBottomBar(second, 'Wallet');
+      await showsText(second, 'Account Balance');
+      await settle(second, 1_000);
+      if ((await text(second, /Session expired/).count()) > 0)
+        fail("the second tab's wallet says the session expired");
+      await showsText(second, balance);
+      // The first tab is unaffected.
+      await showsText(first, `Hi, ${suite.demo.name}`);
     },
   },
 ];

@@ -94,7 +94,7 @@ describe('AppDatabase', () => {
     expect(lines.some((line) => line.startsWith('saveUser: ') && /NOT NULL/.test(line))).toBe(true);
   });
 
-  test('when opening fails, every operation fails or logs with that error', async () => {
+  test('when the file cannot be opened, that is logged and the cache lives in memory for the run', async () => {
     setSqliteBackend({
       databasesPath: async () => '/nonexistent',
       open: async () => {
@@ -103,16 +103,24 @@ describe('AppDatabase', () => {
     });
     AppDatabase.resetForTests();
     const database = AppDatabase.instance;
-    database.saveUser(fakeUser());
+    database.saveUser(fakeUser({ id: 1, name: 'Amani' }));
+    database.saveUser(fakeUser({ id: 2, name: 'Baraka' }));
+    await database.savePlayerProfile(fakeProfile({ id: 1, name: 'Old' }));
+    await database.savePlayerProfile(fakeProfile({ id: 2, name: 'New' }));
+    expect(await database.getUser()).toEqual(fakeUser({ id: 2, name: 'Baraka' }));
+    expect(await database.getPlayerProfile()).toEqual(fakeProfile({ id: 2, name: 'New' }));
+    expect(lines).toContain('Saved: 1');
+
+    await database.insertPlayers([fakePlayer({ id: 9 })]);
+    await expect(
+      database.insertPlayers([fakePlayer({ id: 1 }), fakePlayer({ id: 1 })]),
+    ).rejects.toThrow(/UNIQUE constraint/);
+
     database.clearUser();
-    await expect(database.getUser()).rejects.toThrow('disk I/O error');
-    await expect(database.getPlayerProfile()).rejects.toThrow('disk I/O error');
-    expect(lines).toEqual(
-      expect.arrayContaining([
-        'AppDatabase open: disk I/O error',
-        'saveUser: disk I/O error',
-        'clearUser: disk I/O error',
-      ]),
-    );
+    expect(await database.getUser()).toBeNull();
+    expect(await database.getPlayerProfile()).toBeNull();
+    expect(lines.filter((line) => line.startsWith('AppDatabase open'))).toEqual([
+      'AppDatabase open: disk I/O error',
+    ]);
   });
 });

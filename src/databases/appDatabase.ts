@@ -4,12 +4,16 @@ import type { User } from '@/models/user';
 import { firstScreen } from '@/platform/firstScreen';
 import { log } from '@/utils/log';
 
+import { MemoryVumbaroDatabase } from './schema/memoryDatabase';
 import { migration1to2, migration2to3, migration3to4, migration4to5 } from './schema/migrations';
 import {
   databaseBuilder,
   type _$VumbaroDatabase,
   type VumbaroDatabase,
 } from './schema/vumbaroDatabase';
+
+/** The file, or the copy in memory that stands in when the file cannot be opened. */
+type OpenCache = _$VumbaroDatabase | MemoryVumbaroDatabase;
 
 /**
  * The one door to the local cache. Every operation waits for the file to be open, then issues
@@ -19,8 +23,8 @@ export class AppDatabase {
   private static _instance: AppDatabase | null = null;
 
   readonly _isDatabaseInstanceReady: Promise<VumbaroDatabase>;
-  private _database: _$VumbaroDatabase | null = null;
-  private readonly _opening: Promise<_$VumbaroDatabase>;
+  private _database: OpenCache | null = null;
+  private readonly _opening: Promise<OpenCache>;
 
   private constructor() {
     this._opening = firstScreen
@@ -30,13 +34,17 @@ export class AppDatabase {
           .addMigrations([migration1to2, migration2to3, migration3to4, migration4to5])
           .build(),
       )
+      .catch((error: unknown): OpenCache => {
+        // Everything cached came from the service: without the file the app keeps going on a
+        // copy in memory for this run, rather than showing no name, balance or leaderboard.
+        log.error('AppDatabase open', error);
+        return new MemoryVumbaroDatabase();
+      })
       .then((database) => {
         this._database = database;
         return database;
       });
     this._isDatabaseInstanceReady = this._opening;
-    // Marks the failure as seen; every waiter still gets the error.
-    this._opening.catch((error: unknown) => log.error('AppDatabase open', error));
   }
 
   static get instance(): AppDatabase {
