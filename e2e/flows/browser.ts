@@ -499,7 +499,7 @@ const newBuild: Flow = {
 };
 
 const wideWindow: Flow = {
-  name: 'a wide window (1280x800) draws a centred phone-width column; a phone width fills the screen',
+  name: 'a wide window (1280x800) draws a centred phone-width column, its sheets too; a phone width fills the screen',
   async run(suite) {
     const page = await suite.newPage();
     await page.goto(suite.appUrl);
@@ -516,6 +516,39 @@ const wideWindow: Flow = {
     if (Math.abs(wide.width - phone.width) > 41)
       fail(`the column is ${wide.width} px wide against ${phone.width} px on the phone`);
     await suite.capture(page, 'login-wide');
+
+    // The profile sheet and the picture-source sheet keep to the column; the rest is dimmed.
+    await submitDemoLogin(suite, page);
+    await showsText(page, `Hi, ${suite.demo.name}`, SIGN_IN_TIMEOUT);
+    await button(page, 'Profile options').first().click();
+    await shows(button(page, 'Add Profile Photo'));
+    await settle(page, 500);
+    const beside = await page.evaluate(() => {
+      let node = document.elementFromPoint(100, 780);
+      while (node) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+        node = node.parentElement;
+      }
+      return 'none';
+    });
+    if (beside !== 'rgba(0, 0, 0, 0.4)')
+      fail(`beside the open profile sheet the window is ${beside}, not dimmed`);
+    await button(page, 'Add Profile Photo').click();
+    await showsText(page, 'Photo Gallery');
+    await settle(page, 500);
+    const sources = await page.evaluate(() => {
+      const label = Array.from(document.querySelectorAll('div')).find(
+        (el) => el.innerText === 'Photo Gallery',
+      );
+      let node: HTMLElement | null = label ?? null;
+      while (node && node.getBoundingClientRect().width < 300) node = node.parentElement;
+      const box = node?.getBoundingClientRect();
+      return box ? { left: box.left, width: box.width } : null;
+    });
+    if (!sources) fail('the picture-source sheet has no row to measure');
+    if (sources.width > 430 || Math.abs(sources.left + sources.width / 2 - 640) > 2)
+      fail(`the picture-source sheet is ${sources.width} px wide from x ${sources.left}`);
   },
 };
 

@@ -42,6 +42,8 @@ export const colors = {
   accept: argb(0xff4ef58e),
   reject: argb(0xfff54e4e),
   toastBackground: '#323232',
+  /** Black at 40 % opacity, over the screen behind a sheet. */
+  scrim: 'rgba(0, 0, 0, 0.4)',
   walletCard: argb(0xffffe9e5),
   walletCardAccent: argb(0xffa72e18),
   statementCard: argb(0xffebebeb),

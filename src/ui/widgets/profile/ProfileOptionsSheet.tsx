@@ -44,11 +44,15 @@ export function ProfileOptionsSheet(props: ProfileOptionsSheetProps) {
 function SheetBody({ message, onClose, onGallery, onCamera, onLogout }: ProfileOptionsSheetProps) {
   const { showActionSheetWithOptions } = useActionSheet();
   const showOptions = () => {
-    // No cancel entry of its own; dismissing it picks nothing.
-    showActionSheetWithOptions({ options: [...PICTURE_SOURCES] }, (index) => {
-      if (index === 0) onGallery();
-      else if (index === 1) onCamera();
-    });
+    // No cancel entry of its own; dismissing it picks nothing. On a wide window it keeps to
+    // the column, as the sheet beneath it does.
+    showActionSheetWithOptions(
+      { options: [...PICTURE_SOURCES], containerStyle: columnWidth },
+      (index) => {
+        if (index === 0) onGallery();
+        else if (index === 1) onCamera();
+      },
+    );
   };
   return (
     <View style={styles.window}>
@@ -85,8 +89,9 @@ function SheetBody({ message, onClose, onGallery, onCamera, onLogout }: ProfileO
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  // The whole window is dimmed, beside a column-wide sheet on a wide window too.
+  window: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
+  backdrop: { flex: 1 },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 12,
