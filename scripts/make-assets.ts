@@ -118,6 +118,12 @@ const subtract =
   (x, y) =>
     Math.max(base(x, y), -cut(x, y));
 
+/** A shape scaled about the picture's centre. */
+const scaled =
+  (shape: Sdf, k: number): Sdf =>
+  (x, y) =>
+    k * shape(0.5 + (x - 0.5) / k, 0.5 + (y - 0.5) / k);
+
 /** The ring of a shape: its edge drawn with the given line width. */
 const outline =
   (shape: Sdf, width: number): Sdf =>
@@ -190,6 +196,13 @@ const vMark = union(
 const logo: Layer[] = [
   { sdf: roundRect(0.04, 0.04, 0.96, 0.96, 0.22), color: BLUE },
   { sdf: vMark, color: WHITE },
+];
+
+// For launchers that cut the icon to their own shape: blue to every edge, and the mark inside
+// the central circle (80 % of the width) that every such shape keeps.
+const maskableLogo: Layer[] = [
+  { sdf: roundRect(-0.01, -0.01, 1.01, 1.01, 0), color: BLUE },
+  { sdf: scaled(vMark, 0.8), color: WHITE },
 ];
 
 const house = union(
@@ -288,7 +301,10 @@ function main(): void {
   // The web app's install icons, from the same logo.
   const icons = join(__dirname, '..', 'public', 'icons');
   mkdirSync(icons, { recursive: true });
-  for (const size of [192, 512]) writeFileSync(join(icons, `icon-${size}.png`), render(size, logo));
+  for (const size of [192, 512]) {
+    writeFileSync(join(icons, `icon-${size}.png`), render(size, logo));
+    writeFileSync(join(icons, `icon-maskable-${size}.png`), render(size, maskableLogo));
+  }
 }
 
 main();

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { inflateSync } from 'node:zlib';
 
 import { colors } from '@/utils/theme';
 
@@ -41,15 +42,33 @@ test('the worker precaches the shell the app loads and nothing else, under a ver
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-test('the manifest takes its colours from the theme and names both install icons', () => {
+/** The alpha of a PNG's top-left pixel, as make-assets writes them (RGBA, no row filters). */
+function cornerAlpha(png: Buffer): number {
+  const idat = png.indexOf('IDAT');
+  const rows = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+  return rows[4];
+}
+
+test('the manifest takes its colours from the theme and names the install icons', () => {
   const manifest = JSON.parse(
     fs.readFileSync(path.join(__dirname, '..', 'public', 'manifest.webmanifest'), 'utf8'),
-  ) as { theme_color: string; background_color: string; icons: { src: string; sizes: string }[] };
+  ) as {
+    theme_color: string;
+    background_color: string;
+    icons: { src: string; sizes: string; purpose: string }[];
+  };
   expect(manifest.theme_color).toBe(colors.primary);
   expect(manifest.background_color).toBe(colors.white);
   for (const icon of manifest.icons) {
     const png = fs.readFileSync(path.join(__dirname, '..', 'public', icon.src));
     expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+    // A launcher cuts a maskable icon to its own shape, so it is opaque to the corners.
+    expect(cornerAlpha(png)).toBe(icon.purpose === 'maskable' ? 255 : 0);
   }
-  expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
+  expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '192x192 maskable',
+    '512x512 maskable',
+  ]);
 });

@@ -351,7 +351,7 @@ function pngSize(bytes: Buffer): string {
 }
 
 const installable: Flow = {
-  name: 'installable: the manifest is linked, served and parsed, its icons are 192 and 512 px, the worker is active',
+  name: 'installable: the manifest is linked, served and parsed, its icons are 192 and 512 px, plain and maskable, the worker is active',
   async run(suite) {
     const page = await suite.newPage();
     await openApp(suite, page);
@@ -373,7 +373,7 @@ const installable: Flow = {
       start_url?: string;
       theme_color?: string;
       background_color?: string;
-      icons?: { src: string; sizes: string; type: string }[];
+      icons?: { src: string; sizes: string; type: string; purpose?: string }[];
     };
     if (data.name !== 'Vumbaro' || data.short_name !== 'Vumbaro') fail(`named ${data.name}`);
     if (data.display !== 'standalone' || data.start_url !== '/')
@@ -385,9 +385,10 @@ const installable: Flow = {
       const size = pngSize(await reply.body());
       if (!reply.ok() || reply.headers()['content-type'] !== 'image/png' || size !== icon.sizes)
         fail(`${icon.src}: ${reply.status()} ${reply.headers()['content-type']} ${size}`);
-      sizes.push(size);
+      sizes.push(`${size} ${icon.purpose ?? 'any'}`);
     }
-    if (sizes.join(' ') !== '192x192 512x512') fail(`icons ${sizes.join(' ')}`);
+    const expected = '192x192 any, 512x512 any, 192x192 maskable, 512x512 maskable';
+    if (sizes.join(', ') !== expected) fail(`icons ${sizes.join(', ')}`);
     const state = await workerInCharge(page);
     if (state !== 'activated') fail(`the worker is ${state}`);
   },
