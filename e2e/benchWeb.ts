@@ -345,6 +345,38 @@ async function heapPerRound(
   }
 }
 
+/** Sign in, Wallet, Dashboard, Statement, Logout; and the baseline's Open, Back. */
+async function heapFigures(
+  browser: Browser,
+  project: Build,
+  baseline: Build,
+  service: RunningService,
+): Promise<{ heap: number; heapBaseline: number }> {
+  const demo = service.demo;
+  const heap = await heapPerRound(browser, project, async (page) => {
+    await signIn(page, demo);
+    await tapBottomBar(page, 'Wallet');
+    await shows(tab(page, 'Account'), 30_000);
+    await tapBottomBar(page, 'Dashboard');
+    await seen(page.getByRole('button', { name: /^Statement/ }))
+      .first()
+      .click();
+    await shows(seen(page.getByTestId('transaction-row')), 30_000);
+    await button(page, 'Profile options').first().click();
+    await button(page, 'Logout').click();
+    await shows(button(page, 'Sign in'), 30_000);
+  });
+  const heapBaseline = await heapPerRound(browser, baseline, async (page) => {
+    await page.getByRole('button', { name: 'Open' }).click();
+    await shows(seen(page.getByTestId(BASELINE_SECOND)));
+    await seen(page.getByRole('button', { name: 'Back' }))
+      .first()
+      .click();
+    await shows(seen(page.getByTestId(BASELINE_FIRST)));
+  });
+  return { heap, heapBaseline };
+}
+
 async function main(): Promise<number> {
   const executable = findChromium();
   const outDir = tempDir('vumbaro-bench-');
@@ -395,6 +427,14 @@ async function main(): Promise<number> {
       console.log(
         `ms_to_sign_in_visible_offline: ${median(await offlineStarts(browser, project))}`,
       );
+      return 0;
+    }
+    if (process.env.BENCH_ONLY === 'heap') {
+      // For work on memory alone: the two heap figures, without the start-ups and the lists.
+      const { heap, heapBaseline } = await heapFigures(browser, project, baseline, service);
+      console.log(`heap_kb_per_round: ${round2(heap)}`);
+      console.log(`baseline_heap_kb_per_round: ${round2(heapBaseline)}`);
+      console.log(`heap_ratio: ${round2(heap / heapBaseline)}`);
       return 0;
     }
     if (process.env.BENCH_ONLY === 'lists') {
@@ -469,28 +509,7 @@ async function main(): Promise<number> {
         `end ${scroll.reachedEnd && scroll.lastShown ? 'reached' : 'NOT reached'}`,
     );
 
-    const demo = service.demo;
-    const heap = await heapPerRound(browser, project, async (page) => {
-      await signIn(page, demo);
-      await tapBottomBar(page, 'Wallet');
-      await shows(tab(page, 'Account'), 30_000);
-      await tapBottomBar(page, 'Dashboard');
-      await seen(page.getByRole('button', { name: /^Statement/ }))
-        .first()
-        .click();
-      await shows(seen(page.getByTestId('transaction-row')), 30_000);
-      await button(page, 'Profile options').first().click();
-      await button(page, 'Logout').click();
-      await shows(button(page, 'Sign in'), 30_000);
-    });
-    const heapBaseline = await heapPerRound(browser, baseline, async (page) => {
-      await page.getByRole('button', { name: 'Open' }).click();
-      await shows(seen(page.getByTestId(BASELINE_SECOND)));
-      await seen(page.getByRole('button', { name: 'Back' }))
-        .first()
-        .click();
-      await shows(seen(page.getByTestId(BASELINE_FIRST)));
-    });
+    const { heap, heapBaseline } = await heapFigures(browser, project, baseline, service);
 
     console.log(`bundle_gzip_bytes: ${gzipBytes}`);
     console.log(`baseline_bundle_gzip_bytes: ${baselineGzip}`);
