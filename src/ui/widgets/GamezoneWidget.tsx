@@ -5,21 +5,27 @@ import type { Gamezone } from '@/models/gamezone';
 import { TextStyles, colors, themedText } from '@/utils/theme';
 
 const LINE_HEIGHT = TextStyles.gameZoneLineStyle.lineHeight;
-const LINES = 4;
+/** The card's lines, one text each; the card's height follows their number. */
+const LINES: readonly ((zone: Gamezone) => string)[] = [
+  (zone) => `Gamezone: ${zone.gamezone}`,
+  (zone) => `County: ${zone.county}`,
+  (zone) => `Constituency: ${zone.constituency}`,
+  (zone) => `Contact: ${zone.contact}`,
+];
 const PADDING_TOP = 10;
 const GAP = 2;
 const DIVIDER_GAP = 10;
 const DIVIDER = 1;
 
 /**
- * The card's height, fixed so the list can place cards without measuring them: four one-line
+ * The card's height, fixed so the list can place cards without measuring them: its one-line
  * texts (their line height grows with the system font scale) and the divider.
  */
 export function gamezoneCardHeight(fontScale: number): number {
   return (
     PADDING_TOP +
-    LINES * Math.ceil(LINE_HEIGHT * fontScale) +
-    (LINES - 1) * GAP +
+    LINES.length * Math.ceil(LINE_HEIGHT * fontScale) +
+    (LINES.length - 1) * GAP +
     DIVIDER_GAP +
     DIVIDER
   );
@@ -34,18 +40,11 @@ function GamezoneCard({
 }) {
   return (
     <View style={[styles.card, { height }]}>
-      <Text numberOfLines={1} style={themedText(TextStyles.gameZoneLineStyle, styles.line)}>
-        {`Gamezone: ${gamezone.gamezone}`}
-      </Text>
-      <Text numberOfLines={1} style={themedText(TextStyles.gameZoneLineStyle, styles.line)}>
-        {`County: ${gamezone.county}`}
-      </Text>
-      <Text numberOfLines={1} style={themedText(TextStyles.gameZoneLineStyle, styles.line)}>
-        {`Constituency: ${gamezone.constituency}`}
-      </Text>
-      <Text numberOfLines={1} style={themedText(TextStyles.gameZoneLineStyle, styles.line)}>
-        {`Contact: ${gamezone.contact}`}
-      </Text>
+      {LINES.map((line, i) => (
+        <Text key={i} numberOfLines={1} style={LINE_STYLE}>
+          {line(gamezone)}
+        </Text>
+      ))}
       <View style={styles.divider} />
     </View>
   );
@@ -59,3 +58,6 @@ const styles = StyleSheet.create({
   line: { color: colors.black },
   divider: { height: DIVIDER, backgroundColor: colors.black, marginTop: DIVIDER_GAP - GAP },
 });
+
+// Worked out once, not for every line of every card drawn.
+const LINE_STYLE = themedText(TextStyles.gameZoneLineStyle, styles.line);
