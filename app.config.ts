@@ -4,6 +4,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const env = process.env;
 const apiBaseUrl = env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8787';
 const userAgent = env.EXPO_PUBLIC_USER_AGENT ?? 'VumbaroApp/1.0.3';
+// Off unless the service's CORS preflight is known to allow the header (the web build only).
+const corsAllowsIdempotencyKey = ['1', 'true'].includes(
+  env.EXPO_PUBLIC_CORS_ALLOWS_IDEMPOTENCY_KEY ?? '',
+);
 const androidPackage = env.APP_ANDROID_PACKAGE ?? 'com.vumbaro.app';
 const iosBundleId = env.APP_IOS_BUNDLE_ID ?? 'com.vumbaro.app';
 const googleServicesFile = env.GOOGLE_SERVICES_JSON ?? './config/google-services.example.json';
@@ -66,6 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     apiBaseUrl,
     userAgent,
+    corsAllowsIdempotencyKey,
     firebase: {
       android: env.FIREBASE_ANDROID_OPTIONS_JSON ?? null,
       ios: env.FIREBASE_IOS_OPTIONS_JSON ?? null,

@@ -33,7 +33,10 @@ async function selected(page: Page, name: string): Promise<boolean> {
   return (await tab(page, name).first().getAttribute('aria-selected')) === 'true';
 }
 
-/** The CheckoutRequestID of the next STK push the page sends. */
+/**
+ * The CheckoutRequestID of the next STK push the page sends. This build is told that the stand-in
+ * allows the Idempotency-Key header, so the push must carry one.
+ */
 function nextCheckout(page: Page): Promise<string> {
   return page
     .waitForResponse(
@@ -42,9 +45,11 @@ function nextCheckout(page: Page): Promise<string> {
         timeout: 15_000,
       },
     )
-    .then(async (r) =>
-      String(((await r.json()) as { CheckoutRequestID?: unknown }).CheckoutRequestID),
-    );
+    .then(async (r) => {
+      if (!(await r.request().headerValue('idempotency-key')))
+        fail('the STK push carried no Idempotency-Key');
+      return String(((await r.json()) as { CheckoutRequestID?: unknown }).CheckoutRequestID);
+    });
 }
 
 /** One of the candidates sits on the same row as the anchor (within its row's height). */

@@ -70,6 +70,7 @@ export function buildWeb(
   apiBaseUrl: string,
   timeoutMs = 300_000,
   projectDir = ROOT,
+  settings: Readonly<Record<string, string>> = {},
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -85,7 +86,13 @@ export function buildWeb(
       ],
       {
         cwd: projectDir,
-        env: { ...process.env, ...EXPO_ENV, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, CI: '1' },
+        env: {
+          ...process.env,
+          ...EXPO_ENV,
+          ...settings,
+          EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+          CI: '1',
+        },
         stdio: ['ignore', 'pipe', 'pipe'],
         detached: true,
       },

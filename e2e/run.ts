@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { blockingViolations, describeViolations, separateDesignContrast } from './axeCheck';
 import { FLOWS } from './flows';
+import { CONTRACT_FLOWS } from './flows/contractCors';
 import {
   ARTIFACTS_DIR,
   RESULTS_DIR,
@@ -16,10 +17,10 @@ import {
   serveWeb,
   tempDir,
   within,
-  type WebServer,
 } from './harness';
 import { ServiceApi } from './serviceApi';
-import type { Suite } from './suite';
+import type { Flow, Suite } from './suite';
+import { SESSION_TTL_MS } from '../service/src/api/accounts';
 import { startService, type RunningService } from '../service/src/server';
 
 const DOCS_DIR = path.join(ROOT, 'docs', 'screenshots');
@@ -36,6 +37,13 @@ const DOCS_SET = [
 ];
 const FLOW_LIMIT_MS = 90_000;
 const DEMO_NAME = 'Wanjirũ Kamau';
+
+interface Stage {
+  readonly service: RunningService;
+  readonly appUrl: string;
+  readonly api: ServiceApi;
+  readonly expireSessions: () => Promise<void>;
+}
 
 interface Results {
   passed: number;
@@ -74,10 +82,8 @@ async function main(): Promise<number> {
     return 0;
   }
 
-  let service: RunningService | null = null;
-  let server: WebServer | null = null;
+  const stack: (() => Promise<void>)[] = [];
   let browser: Browser | null = null;
-  const outDir = tempDir('vumbaro-web-');
   const results: Results = { passed: 0, failed: 0 };
   const report = (ok: boolean, line: string) => {
     if (ok) results.passed++;
@@ -85,17 +91,52 @@ async function main(): Promise<number> {
     console.log(`${ok ? 'ok' : 'not ok'} - ${line}`);
   };
 
-  try {
-    // Payments settle only when a flow confirms them through the callback.
-    service = await startService({ port: 0, db: ':memory:', stkDelayMs: 3_600_000, quiet: true });
-    const runningService = service;
+  /** A service and a build pointed at it, closed when the suite ends. */
+  async function stage(
+    label: string,
+    options: { contractCors: boolean; buildSettings: Readonly<Record<string, string>> },
+  ): Promise<Stage> {
+    // Payments settle only when a flow confirms them through the callback. The clock lets a flow
+    // outlive every token without waiting.
+    let clockOffset = 0;
+    const service = await startService({
+      port: 0,
+      db: ':memory:',
+      stkDelayMs: 3_600_000,
+      quiet: true,
+      contractCors: options.contractCors,
+      now: () => Date.now() + clockOffset,
+    });
+    stack.push(() => service.close());
+    const outDir = tempDir('vumbaro-web-');
+    stack.push(async () => fs.rmSync(outDir, { recursive: true, force: true }));
     const buildStarted = Date.now();
-    await buildWeb(outDir, service.url);
-    server = await serveWeb(outDir);
-    browser = await launchBrowser(executable);
+    await buildWeb(outDir, service.url, undefined, undefined, options.buildSettings);
+    const server = await serveWeb(outDir);
+    stack.push(() => server.close());
     console.log(
-      `e2e: service ${service.url}, app ${server.url} (build ${((Date.now() - buildStarted) / 1000).toFixed(1)} s), ${executable}`,
+      `e2e ${label}: service ${service.url}, app ${server.url} (build ${((Date.now() - buildStarted) / 1000).toFixed(1)} s)`,
     );
+    const api = new ServiceApi(service.url, service.demo.mobileno, service.demo.pin);
+    return {
+      service,
+      appUrl: server.url,
+      api,
+      expireSessions: async () => {
+        clockOffset += SESSION_TTL_MS + 60_000;
+        api.forgetSession();
+      },
+    };
+  }
+
+  try {
+    // The local stand-in allows the Idempotency-Key header, so this build sends it.
+    const local = await stage('stand-in', {
+      contractCors: false,
+      buildSettings: { EXPO_PUBLIC_CORS_ALLOWS_IDEMPOTENCY_KEY: '1' },
+    });
+    browser = await launchBrowser(executable);
+    console.log(`e2e: ${executable}`);
     fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
     for (const old of fs.readdirSync(ARTIFACTS_DIR)) {
       if (old.startsWith('failed-')) fs.rmSync(path.join(ARTIFACTS_DIR, old));
@@ -103,76 +144,93 @@ async function main(): Promise<number> {
 
     const axeFindings: { screen: string; detail: string | null; accepted: number }[] = [];
     const axeReport: Record<string, unknown> = {};
-    const api = new ServiceApi(service.url, service.demo.mobileno, service.demo.pin);
-    const appUrl = server.url;
     const liveBrowser = browser;
 
     // `--only text` runs the flows whose names contain it, for work on one flow.
     const onlyAt = process.argv.indexOf('--only');
     const only = onlyAt > 0 ? (process.argv[onlyAt + 1] ?? '') : '';
-    for (const [index, flow] of FLOWS.entries()) {
-      if (only && !flow.name.includes(only)) continue;
-      const contexts: BrowserContext[] = [];
-      const pages: Page[] = [];
-      const pageErrors: string[] = [];
-      const suite: Suite = {
-        appUrl,
-        serviceUrl: runningService.url,
-        api,
-        demo: { ...runningService.demo, name: DEMO_NAME },
-        async newPage() {
-          const context = await phoneContext(liveBrowser);
-          contexts.push(context);
-          const page = await context.newPage();
-          pages.push(page);
-          page.on('pageerror', (err) => pageErrors.push(`page error: ${err.message}`));
-          page.on('console', (msg) => {
-            if (msg.type() === 'error') pageErrors.push(`console: ${msg.text().slice(0, 300)}`);
-          });
-          return page;
-        },
-        async capture(page, screen) {
-          // Toasts are transient; the pictures show the screen itself.
-          await page.screenshot({
-            path: path.join(ARTIFACTS_DIR, `${screen}.png`),
-            scale: 'css',
-            timeout: 10_000,
-            style: '[data-testid="toastAnimatedContainer"] { visibility: hidden !important; }',
-          });
-          const violations = await blockingViolations(page);
-          const { blocking, designNotes } = separateDesignContrast(violations);
-          axeFindings.push({
-            screen,
-            detail: blocking.length > 0 ? describeViolations(blocking) : null,
-            accepted: designNotes.reduce((count, v) => count + v.nodes.length, 0),
-          });
-          axeReport[screen] = violations;
-        },
-        stopService: () => runningService.close(),
-      };
-      const t0 = Date.now();
-      try {
-        await within(FLOW_LIMIT_MS, flow.name, flow.run(suite));
-        report(true, `${flow.name} (${Date.now() - t0} ms)`);
-      } catch (err) {
-        const message = err instanceof Error ? err.message : String(err);
-        report(false, `${flow.name}: ${message.split('\n')[0]}`);
-        const rest = message.split('\n').slice(1).join('\n');
-        if (rest) console.log(indent(rest));
-        if (pageErrors.length > 0) console.log(indent(pageErrors.slice(0, 6).join('\n')));
-        const last = pages[pages.length - 1];
-        if (last) {
-          await last
-            .screenshot({
-              path: path.join(ARTIFACTS_DIR, `failed-${String(index + 1).padStart(2, '0')}.png`),
+    let flowNumber = 0;
+
+    async function runFlows(flows: readonly Flow[], where: Stage, tag: string): Promise<void> {
+      for (const flow of flows) {
+        const index = flowNumber++;
+        const name = `${tag}${flow.name}`;
+        if (only && !name.includes(only)) continue;
+        const contexts: BrowserContext[] = [];
+        const pages: Page[] = [];
+        const pageErrors: string[] = [];
+        const runningService = where.service;
+        const suite: Suite = {
+          appUrl: where.appUrl,
+          serviceUrl: runningService.url,
+          api: where.api,
+          demo: { ...runningService.demo, name: DEMO_NAME },
+          async newPage() {
+            const context = await phoneContext(liveBrowser);
+            contexts.push(context);
+            const page = await context.newPage();
+            pages.push(page);
+            page.on('pageerror', (err) => pageErrors.push(`page error: ${err.message}`));
+            page.on('console', (msg) => {
+              if (msg.type() === 'error') pageErrors.push(`console: ${msg.text().slice(0, 300)}`);
+            });
+            return page;
+          },
+          async capture(page, screen) {
+            // Toasts are transient; the pictures show the screen itself.
+            await page.screenshot({
+              path: path.join(ARTIFACTS_DIR, `${screen}.png`),
               scale: 'css',
-              timeout: 5_000,
-            })
-            .catch(() => undefined);
+              timeout: 10_000,
+              style: '[data-testid="toastAnimatedContainer"] { visibility: hidden !important; }',
+            });
+            const violations = await blockingViolations(page);
+            const { blocking, designNotes } = separateDesignContrast(violations);
+            axeFindings.push({
+              screen,
+              detail: blocking.length > 0 ? describeViolations(blocking) : null,
+              accepted: designNotes.reduce((count, v) => count + v.nodes.length, 0),
+            });
+            axeReport[screen] = violations;
+          },
+          stopService: () => runningService.close(),
+          expireSessions: where.expireSessions,
+        };
+        const t0 = Date.now();
+        try {
+          await within(FLOW_LIMIT_MS, flow.name, flow.run(suite));
+          report(true, `${name} (${Date.now() - t0} ms)`);
+        } catch (err) {
+          const message = err instanceof Error ? err.message : String(err);
+          report(false, `${name}: ${message.split('\n')[0]}`);
+          const rest = message.split('\n').slice(1).join('\n');
+          if (rest) console.log(indent(rest));
+          if (pageErrors.length > 0) console.log(indent(pageErrors.slice(0, 6).join('\n')));
+          const last = pages[pages.length - 1];
+          if (last) {
+            await last
+              .screenshot({
+                path: path.join(ARTIFACTS_DIR, `failed-${String(index + 1).padStart(2, '0')}.png`),
+                scale: 'css',
+                timeout: 5_000,
+              })
+              .catch(() => undefined);
+          }
+        } finally {
+          await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
         }
-      } finally {
-        await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
       }
+    }
+
+    await runFlows(FLOWS, local, '');
+    // A service whose preflight allows only the contract's headers, and the default build.
+    const strictTag = 'contract CORS: ';
+    if (CONTRACT_FLOWS.some((f) => !only || `${strictTag}${f.name}`.includes(only))) {
+      const strict = await stage('contract CORS', {
+        contractCors: true,
+        buildSettings: { EXPO_PUBLIC_CORS_ALLOWS_IDEMPOTENCY_KEY: '0' },
+      });
+      await runFlows(CONTRACT_FLOWS, strict, strictTag);
     }
 
     // Every node of every finding, for when the printed summary is not enough.
@@ -212,9 +270,7 @@ async function main(): Promise<number> {
     report(false, `suite set-up: ${err instanceof Error ? err.message : String(err)}`);
   } finally {
     await browser?.close().catch(() => undefined);
-    await server?.close().catch(() => undefined);
-    await service?.close().catch(() => undefined);
-    fs.rmSync(outDir, { recursive: true, force: true });
+    for (const undo of stack.reverse()) await undo().catch(() => undefined);
   }
 
   writeResults(results);

@@ -60,6 +60,11 @@ export class ServiceApi {
     return this.token;
   }
 
+  /** After the service ended the session: the next call signs in again. */
+  forgetSession(): void {
+    this.token = null;
+  }
+
   async profile(): Promise<ServiceProfile> {
     const reply = await post(this.base, '/player/profile', {}, await this.session());
     return reply['Player Info.'] as ServiceProfile;

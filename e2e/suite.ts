@@ -18,6 +18,8 @@ export interface Suite {
   /** Saves a PNG of the screen as it stands and runs the accessibility check on it. */
   capture(page: Page, screen: string): Promise<void>;
   stopService(): Promise<void>;
+  /** Moves the service's clock past every token's lifetime: each session expires. */
+  expireSessions(): Promise<void>;
 }
 
 export interface Flow {

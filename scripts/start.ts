@@ -89,17 +89,26 @@ async function main(): Promise<void> {
   const expoArgs = ['start', '--web', '--port', String(options.expoPort)];
   if (options.lan) expoArgs.push('--lan');
   else if (options.webOnly) expoArgs.push('--localhost');
-  // Metro's cache keeps the address inlined by an earlier run, so a changed address needs a clean cache.
-  const lastUrlFile = path.join(ROOT, '.data', 'last-api-base-url');
-  if (!fs.existsSync(lastUrlFile) || fs.readFileSync(lastUrlFile, 'utf8') !== apiBaseUrl)
+  // The local service's preflight allows the Idempotency-Key header, so the web build may send it.
+  const appSettings = {
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+    EXPO_PUBLIC_CORS_ALLOWS_IDEMPOTENCY_KEY: '1',
+  };
+  // Metro's cache keeps the settings inlined by an earlier run, so changed ones need a clean cache.
+  const lastSettingsFile = path.join(ROOT, '.data', 'last-app-settings');
+  const settingsText = JSON.stringify(appSettings);
+  if (
+    !fs.existsSync(lastSettingsFile) ||
+    fs.readFileSync(lastSettingsFile, 'utf8') !== settingsText
+  )
     expoArgs.push('--clear');
-  fs.writeFileSync(lastUrlFile, apiBaseUrl);
+  fs.writeFileSync(lastSettingsFile, settingsText);
   const expo: ChildProcess = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), expoArgs, {
     cwd: ROOT,
     stdio: 'inherit',
     env: {
       ...process.env,
-      EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+      ...appSettings,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_UNSTABLE_HEADLESS: '1',

@@ -5,14 +5,24 @@ export interface AppSettings {
   readonly apiBaseUrl: string;
   /** Value of the "user-agent" header (browsers drop it; devices send it). */
   readonly userAgent: string;
+  /**
+   * Whether the service's CORS preflight allows the Idempotency-Key header. Only the browser build
+   * reads it: the contract's own headers do not include it, and a preflight that refuses it stops
+   * the request before it is sent. Devices have no preflight and always send the key.
+   */
+  readonly corsAllowsIdempotencyKey: boolean;
 }
 
-type Extra = { apiBaseUrl?: unknown; userAgent?: unknown };
+type Extra = { apiBaseUrl?: unknown; userAgent?: unknown; corsAllowsIdempotencyKey?: unknown };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.length > 0 ? value : fallback;
+}
+
+function flag(value: unknown): boolean {
+  return value === true || value === '1' || value === 'true';
 }
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
@@ -39,6 +49,9 @@ let current: AppSettings = {
     typeof __DEV__ !== 'undefined' && !__DEV__,
   ),
   userAgent: text(process.env.EXPO_PUBLIC_USER_AGENT, text(extra.userAgent, 'VumbaroApp/1.0.3')),
+  corsAllowsIdempotencyKey: flag(
+    process.env.EXPO_PUBLIC_CORS_ALLOWS_IDEMPOTENCY_KEY ?? extra.corsAllowsIdempotencyKey,
+  ),
 };
 
 export function settings(): AppSettings {

@@ -90,7 +90,14 @@ export function applyCors(res: ServerResponse, origin: string): void {
   res.setHeader('vary', 'Origin');
 }
 
-export function answerPreflight(res: ServerResponse, origin: string | null): void {
+/** The request headers the wire contract names; the real service's preflight allows these alone. */
+export const CONTRACT_HEADERS = 'authorization, content-type, accept, user-agent';
+
+export function answerPreflight(
+  res: ServerResponse,
+  origin: string | null,
+  allowedHeaders: string,
+): void {
   if (!origin) {
     res.writeHead(403, { 'content-length': 0 });
     res.end();
@@ -99,8 +106,7 @@ export function answerPreflight(res: ServerResponse, origin: string | null): voi
   res.writeHead(204, {
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET, POST, OPTIONS',
-    'access-control-allow-headers':
-      'authorization, content-type, accept, user-agent, idempotency-key',
+    'access-control-allow-headers': allowedHeaders,
     'access-control-max-age': '600',
     vary: 'Origin',
   });

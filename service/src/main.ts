@@ -3,7 +3,7 @@ import { demoLogin } from './demoLogin';
 import { DatabaseOpenError, startService } from './server';
 
 const USAGE =
-  'usage: npm run service -- [--port N] [--host ADDRESS] [--db FILE|:memory:] [--stk-delay MS] [--cors-origin ORIGIN]... [--fresh-data]';
+  'usage: npm run service -- [--port N] [--host ADDRESS] [--db FILE|:memory:] [--stk-delay MS] [--cors-origin ORIGIN]... [--contract-cors] [--fresh-data]';
 
 export interface CliOptions {
   port: number;
@@ -11,6 +11,7 @@ export interface CliOptions {
   db: string;
   stkDelayMs: number;
   corsOrigins: string[];
+  contractCors: boolean;
   freshData: boolean;
 }
 
@@ -20,6 +21,7 @@ const FLAGS = {
   db: 'string',
   'stk-delay': 'string',
   'cors-origin': 'string',
+  'contract-cors': 'boolean',
   'fresh-data': 'boolean',
 } as const;
 
@@ -37,6 +39,7 @@ export function parseArgs(argv: readonly string[]): CliOptions {
     db: flags.last('db') ?? '.data/service.db',
     stkDelayMs: integer('stk-delay', 5000, 24 * 60 * 60 * 1000),
     corsOrigins: flags.all('cors-origin').map((o) => o.replace(/\/+$/, '')),
+    contractCors: flags.isSet('contract-cors'),
     freshData: flags.isSet('fresh-data'),
   };
 }

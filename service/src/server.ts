@@ -6,6 +6,7 @@ import path from 'node:path';
 import { Api } from './api';
 import { idempotencyKey } from './api/idempotency';
 import {
+  CONTRACT_HEADERS,
   HttpError,
   JSON_LIMIT,
   allowedOrigin,
@@ -33,6 +34,11 @@ export interface ServiceOptions {
   readonly stkDelayMs?: number;
   /** Origins allowed besides http://localhost:* and http://127.0.0.1:*. */
   readonly corsOrigins?: readonly string[];
+  /**
+   * The preflight allows only the contract's request headers, as the real service's does; by
+   * default it also allows Idempotency-Key, which this stand-in honours.
+   */
+  readonly contractCors?: boolean;
   readonly quiet?: boolean;
   /** The SMS gateway (PIN resets). By default the message goes to this console, which stands in for the phone. */
   readonly sendSms?: (to: string, text: string) => void;
@@ -166,11 +172,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       now: options.now,
     });
     const ready = api;
-    const corsOrigins = options.corsOrigins ?? [];
+    const cors: Cors = {
+      origins: options.corsOrigins ?? [],
+      headers: options.contractCors ? CONTRACT_HEADERS : `${CONTRACT_HEADERS}, idempotency-key`,
+    };
     let selfOrigin = '';
 
     const server = http.createServer((req, res) => {
-      handle(ready, images, req, res, corsOrigins, () => selfOrigin).catch((err: unknown) => {
+      handle(ready, images, req, res, cors, () => selfOrigin).catch((err: unknown) => {
         log(
           `unexpected failure on ${req.method} ${req.url}: ${err instanceof Error ? err.stack : String(err)}`,
         );
@@ -213,16 +222,23 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
 }
 
+interface Cors {
+  /** Origins allowed besides the local ones. */
+  readonly origins: readonly string[];
+  /** The request headers the preflight allows. */
+  readonly headers: string;
+}
+
 async function handle(
   api: Api,
   images: ImageStore,
   req: IncomingMessage,
   res: ServerResponse,
-  corsOrigins: readonly string[],
+  cors: Cors,
   selfOrigin: () => string,
 ): Promise<void> {
-  const origin = allowedOrigin(req.headers.origin, corsOrigins);
-  if (req.method === 'OPTIONS') return answerPreflight(res, origin);
+  const origin = allowedOrigin(req.headers.origin, cors.origins);
+  if (req.method === 'OPTIONS') return answerPreflight(res, origin, cors.headers);
   if (origin) applyCors(res, origin);
 
   const pathname = (req.url ?? '/').split('?')[0];

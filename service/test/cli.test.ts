@@ -32,6 +32,7 @@ describe('command line', () => {
       db: '.data/service.db',
       stkDelayMs: 5000,
       corsOrigins: [],
+      contractCors: false,
       freshData: false,
     });
     expect(
@@ -45,6 +46,7 @@ describe('command line', () => {
         '50',
         '--cors-origin',
         'http://10.0.0.2:8081/',
+        '--contract-cors',
         '--fresh-data',
       ]),
     ).toEqual({
@@ -53,6 +55,7 @@ describe('command line', () => {
       db: ':memory:',
       stkDelayMs: 50,
       corsOrigins: ['http://10.0.0.2:8081'],
+      contractCors: true,
       freshData: true,
     });
   });

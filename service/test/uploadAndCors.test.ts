@@ -150,6 +150,19 @@ describe('CORS', () => {
     expect(real.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  test('with contractCors the preflight allows the contract headers alone', async () => {
+    const strict = await start({ contractCors: true });
+    try {
+      const res = await preflight('http://localhost:8081', strict);
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-headers')).toBe(
+        'authorization, content-type, accept, user-agent',
+      );
+    } finally {
+      await strict.close();
+    }
+  });
+
   test('an origin passed in is allowed too', async () => {
     const lan = await start({ corsOrigins: ['http://192.168.1.5:8081'] });
     try {

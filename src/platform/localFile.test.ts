@@ -14,20 +14,14 @@ const web = jest.requireActual<typeof LocalFileModule>('./localFile.web');
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
-test.each<[string, { name?: string | null; mimeType?: string | null }, string, string]>([
+test.each<[string, { name?: string | null; mimeType?: string | null }, string]>([
   [
-    'a picked file keeps its own name and type',
+    'a picked file keeps its own name, typed as the contract has it',
     { name: 'me at the coast.png', mimeType: 'image/png' },
     'me at the coast.png',
-    'image/png',
   ],
-  [
-    'an unnamed file takes the given name and the type of its content',
-    { name: null, mimeType: null },
-    'fallback.bin',
-    'image/png',
-  ],
-])('browser upload: %s', async (_case, picked, name, type) => {
+  ['an unnamed file takes the given name', { name: null, mimeType: null }, 'fallback.bin'],
+])('browser upload: %s', async (_case, picked, name) => {
   const form = new NodeFormData();
   await web.appendFilePart(
     form as unknown as FormData,
@@ -37,7 +31,7 @@ test.each<[string, { name?: string | null; mimeType?: string | null }, string, s
   );
   const part = form.get('image') as unknown as Blob & { readonly name: string };
   expect(part.name).toBe(name);
-  expect(part.type).toBe(type);
+  expect(part.type).toBe('application/octet-stream');
   expect(part.size).toBe(8);
 });
 

@@ -11,9 +11,13 @@ async function readLocalFile(file: LocalFile): Promise<Blob> {
 const files = {
   async appendFilePart(form: FormData, field: string, file: LocalFile, fileName: string) {
     const content = await readLocalFile(file);
-    // A blob: uri names no file; the picked file keeps its own name and type.
-    const type = file.mimeType || content.type || 'application/octet-stream';
-    form.append(field, new Blob([content], { type }), file.name || fileName);
+    // A blob: uri names no file, so the picked file keeps its own name; the part's type is the
+    // contract's, as on devices.
+    form.append(
+      field,
+      new Blob([content], { type: 'application/octet-stream' }),
+      file.name || fileName,
+    );
   },
 } satisfies LocalFiles;
 

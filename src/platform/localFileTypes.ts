@@ -8,7 +8,7 @@ export interface LocalFile {
 export interface LocalFiles {
   /**
    * Adds the file to a multipart form as one part with this file name, typed
-   * application/octet-stream; in the browser, the picked file's own name and type where known.
+   * application/octet-stream; in the browser, the picked file's own name where known.
    */
   appendFilePart(form: FormData, field: string, file: LocalFile, fileName: string): Promise<void>;
 }

@@ -6,7 +6,7 @@ import { hashPin, newToken, randomDigits, tokenHash, verifyPin } from '../securi
 import type { PlayerRow } from '../store';
 import { text, type ApiContext } from './context';
 
-const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 const LOCKOUT_WINDOW_MS = 15 * 60 * 1000;
 const MAX_FAILED_SIGN_INS = 5;
 // Each reset sends an SMS and replaces the PIN, so a real service allows only a few an hour.

@@ -3,6 +3,7 @@ import type { JsonMap } from '@/network/entities/json';
 import { NetworkResponse } from '@/network/entities/networkResponse';
 import type { LocalFile } from '@/platform/localFile';
 import { messaging } from '@/platform/messaging';
+import { paymentHeaders } from '@/platform/paymentHeaders';
 import { log } from '@/utils/log';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { randomUuid } from '@/utils/uuid';
@@ -64,11 +65,11 @@ export class UserNAO {
    * the first attempt, so the service answers the retry with the first reply instead of a debit.
    */
   static deposit(map: WalletRequest, idempotencyKey = randomUuid()): Promise<NetworkResponse> {
-    return call(post('mpesa/stk/push', map, { 'idempotency-key': idempotencyKey }));
+    return call(post('mpesa/stk/push', map, paymentHeaders(idempotencyKey)));
   }
 
   static withdraw(map: WalletRequest, idempotencyKey = randomUuid()): Promise<NetworkResponse> {
-    return call(post('mpesa/b2cRequest', map, { 'idempotency-key': idempotencyKey }));
+    return call(post('mpesa/b2cRequest', map, paymentHeaders(idempotencyKey)));
   }
 
   static resetPin(mobileno: string): Promise<NetworkResponse> {
