@@ -1,4 +1,5 @@
-// Draws the app's image assets (logo, bar icons, dashboard card art, web install icons) as PNGs.
+// Draws the app's image assets (logo, store and web install icons, bar icons, dashboard card art)
+// as PNGs.
 // Run with `npx tsx scripts/make-assets.ts`; the output is committed under assets/images and
 // public/icons.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -293,6 +294,11 @@ function main(): void {
   mkdirSync(dir, { recursive: true });
   const write = (name: string, png: Buffer) => writeFileSync(join(dir, name), png);
   write('logo.png', render(512, logo));
+  // Store icons at the size the stores ask for: iOS 1024 px, opaque, its corners rounded by the
+  // system; Android's adaptive foreground, the mark inside the launcher's safe zone on the
+  // background colour app.config.ts names.
+  write('app-icon.png', render(1024, maskableLogo));
+  write('adaptive-icon.png', render(1024, [{ sdf: scaled(vMark, 0.6), color: WHITE }]));
   for (const [name, icon] of Object.entries(barIcons)) {
     write(`${name}-idle.png`, render(64, icon.idle));
     write(`${name}-selected.png`, render(64, icon.selected));

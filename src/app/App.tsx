@@ -15,7 +15,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
-import { addressBar } from '@/platform/address';
 import { clippedBoxes } from '@/platform/clippedBoxes';
 import { firstScreen } from '@/platform/firstScreen';
 import { FCMProvider } from '@/services/fcmProvider';
@@ -27,6 +26,7 @@ import { colors } from '@/utils/theme';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRoutes, preloadLaterScreens } from './appRoutes';
 import { restoresForgotten } from './historyGuard';
+import { appLinking } from './linking';
 import { takePendingPush } from './pendingPush';
 import { ProviderRegistry, type HolderClass } from './providerRegistry';
 import { SPLASH_ROUTE, type StackParamList, type StackRouteName } from './routeNames';
@@ -104,7 +104,7 @@ export function AppShell({
         ref={ref}
         initialState={restarted ? SPLASH_ONLY : undefined}
         theme={navigationTheme}
-        linking={addressBar.linking}
+        linking={appLinking}
         documentTitle={{ formatter: () => DOCUMENT_TITLE }}
         onStateChange={(state) => {
           const focused = state?.routes[state.index];

@@ -113,3 +113,59 @@ describe('the stack an address opens', () => {
     app.unmount();
   });
 });
+
+describe('device links', () => {
+  let service: FakeService;
+  beforeAll(async () => {
+    service = await startFakeService();
+  });
+  afterAll(() => service.close());
+
+  const linking = jest.requireMock<{
+    default: { getInitialURL: jest.Mock; addEventListener: jest.Mock };
+  }>('react-native/Libraries/Linking/Linking').default;
+
+  async function signedInAs12() {
+    await signedIn(service);
+    service.reply('POST', `${V1}/player/getuserid`, {
+      json: { 'User Info.': userMap({ id: 12 }) },
+    });
+    service.reply('POST', `${V1}/player/profile`, {
+      json: { 'Player Info.': profileMap({ id: 12 }) },
+    });
+  }
+
+  it.each<[string, boolean, string[]]>([
+    ['vumbaro://dashboard/leaderboard', true, ['/dashboard', '/dashboard/leaderboard']],
+    ['vumbaro:///wallet', true, ['/wallet']],
+    ['vumbaro://no/such', true, ['/dashboard']],
+    ['vumbaro://dashboard/leaderboard', false, ['/auth/login']],
+  ])(
+    'a start from %s (signed in: %s) ends on %j after the session check',
+    async (url, on, stack) => {
+      if (on) await signedInAs12();
+      else
+        service.reply('POST', `${V1}/player/getuserid`, {
+          status: 401,
+          json: { message: 'Unauthenticated.' },
+        });
+      linking.getInitialURL.mockResolvedValueOnce(url);
+      const app = await renderApp();
+      await waitFor(() => expect(app.stack()).toEqual(stack));
+      app.unmount();
+    },
+  );
+
+  it('a link opened while the app runs goes through the session check too', async () => {
+    await signedInAs12();
+    const app = await renderApp();
+    await waitFor(() => expect(app.stack()).toEqual(['/dashboard']));
+    const listener = linking.addEventListener.mock.calls
+      .filter(([type]) => type === 'url')
+      .at(-1)?.[1] as ((event: { url: string }) => void) | undefined;
+    expect(listener).toBeDefined();
+    act(() => listener?.({ url: 'vumbaro://dashboard/leaderboard' }));
+    await waitFor(() => expect(app.stack()).toEqual(['/dashboard', '/dashboard/leaderboard']));
+    app.unmount();
+  });
+});

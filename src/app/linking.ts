@@ -24,21 +24,27 @@ const config: Config = {
 
 type StateForPath = Parameters<typeof defaultPathFromState<StackParamList>>[0];
 
+/** The app's own link scheme, as app.config.ts registers it on both platforms. */
+const APP_SCHEME = 'vumbaro://';
+
 function pathOnly(path: string): string {
-  const bare = path.split(/[?#]/)[0] ?? '';
+  // A device link comes without the slash that follows the scheme ("vumbaro://wallet" → "wallet").
+  const bare = `/${(path.split(/[?#]/)[0] ?? '').replace(/^\/+/, '')}`;
   try {
-    return decodeURIComponent(bare) || '/';
+    return decodeURIComponent(bare);
   } catch {
-    return bare || '/';
+    return bare;
   }
 }
 
 /**
- * Browser history through React Navigation's linking. Any address, typed or reloaded, opens the
- * splash screen with the address as the requested name, so the session check always comes first.
+ * One table for the browser's addresses and the devices' vumbaro:// links, through React
+ * Navigation's linking. Any address, typed, reloaded or opened from a link, opens the splash
+ * screen with the address as the requested name, so the session check always comes first.
  */
 export const appLinking: LinkingOptions<StackParamList> = {
-  prefixes: [],
+  // The browser reads its own address; devices strip this prefix from an incoming link.
+  prefixes: [APP_SCHEME],
   config,
   getStateFromPath(path) {
     const requested = pathOnly(path);

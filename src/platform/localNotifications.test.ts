@@ -1,10 +1,13 @@
 import type { NotificationResponse } from 'expo-notifications';
 
-import type { NotificationChannelSettings } from './localNotificationsTypes';
+import type { NotificationChannelSettings } from './localNotifications';
 
 jest.unmock('@/platform/localNotifications');
 
 let respond: (response: NotificationResponse) => void = () => {};
+// The player's mockAnswer to the permission prompt; a test holds it back.
+let mockAnswer: Promise<{ granted: boolean }> = Promise.resolve({ granted: true });
+const mockChannels: string[] = [];
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 7 },
   AndroidAudioUsage: { NOTIFICATION: 5 },
@@ -13,8 +16,11 @@ jest.mock('expo-notifications', () => ({
     respond = fn;
     return { remove: () => undefined };
   },
-  requestPermissionsAsync: async () => ({ granted: true }),
-  setNotificationChannelAsync: async () => null,
+  requestPermissionsAsync: () => mockAnswer,
+  setNotificationChannelAsync: async (id: string) => {
+    mockChannels.push(id);
+    return null;
+  },
   scheduleNotificationAsync: async (request: { identifier: string }) => request.identifier,
 }));
 
@@ -37,9 +43,17 @@ const tapOn = (identifier: string) =>
     notification: { request: { identifier } },
   } as unknown as NotificationResponse);
 
+it('makes the channel at start-up, before any push, and does not wait for the permission mockAnswer', async () => {
+  mockAnswer = new Promise(() => undefined); // the system dialog is still up
+  const started = localNotifications.initialize(() => undefined, channel);
+  await expect(started).resolves.toBeUndefined();
+  expect(mockChannels).toEqual(['high_importance_channel']);
+  mockAnswer = Promise.resolve({ granted: true });
+});
+
 it('reacts to taps on the notifications it showed, not on those the system showed for background pushes', async () => {
   const onTap = jest.fn();
-  await localNotifications.initialize(onTap);
+  await localNotifications.initialize(onTap, channel);
   tapOn('0');
   expect(onTap).not.toHaveBeenCalled();
 

@@ -1,11 +1,7 @@
-import type {
-  LocalNotification,
-  LocalNotifications,
-  NotificationChannelSettings,
-} from './localNotificationsTypes';
+import type { LocalNotifications } from './localNotifications';
 
 // No foreground messages arrive in the browser, so there is nothing to show.
 export const localNotifications = {
-  async initialize(_onTap: () => void) {},
-  async show(_notification: LocalNotification, _channel: NotificationChannelSettings) {},
+  async initialize() {},
+  async show() {},
 } satisfies LocalNotifications;

@@ -1,7 +1,7 @@
 import type {
   LocalNotifications,
   NotificationChannelSettings,
-} from '@/platform/localNotificationsTypes';
+} from '@/platform/localNotifications';
 import { messaging } from '@/platform/messaging';
 import type { RemoteMessage } from '@/platform/messagingTypes';
 import { ChangeNotifier } from '@/utils/changeNotifier';

@@ -1,6 +1,8 @@
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
-import { localNotifications } from '@/platform/localNotifications';
-import type { NotificationChannelSettings } from '@/platform/localNotificationsTypes';
+import {
+  localNotifications,
+  type NotificationChannelSettings,
+} from '@/platform/localNotifications';
 import { messaging } from '@/platform/messaging';
 import type { MessagingClient } from '@/platform/messagingTypes';
 
@@ -34,8 +36,9 @@ export class FirebaseService {
   }
 
   static async initializeLocalNotifications(): Promise<void> {
-    await FirebaseService.localNotificationsPlugin.initialize(() =>
-      FCMProvider.onTapNotification(),
+    await FirebaseService.localNotificationsPlugin.initialize(
+      () => FCMProvider.onTapNotification(),
+      FirebaseService.platformChannelSpecifics,
     );
     await FirebaseService.firebaseMessaging.setForegroundPresentationOptions({
       alert: true,
