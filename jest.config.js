@@ -1,6 +1,6 @@
 const appProject = {
   displayName: 'app',
-  preset: 'jest-expo',
+  preset: 'jest-expo/ios',
   setupFiles: [
     '<rootDir>/test/setup.ts',
     '<rootDir>/test/setupDatabase.ts',
@@ -14,6 +14,9 @@ const appProject = {
   ],
 };
 
+// The same tests again with Android's modules and `.android.*` files: its code paths differ.
+const androidProject = { ...appProject, displayName: 'app-android', preset: 'jest-expo/android' };
+
 const serviceProject = {
   displayName: 'service',
   testEnvironment: 'node',
@@ -23,6 +26,6 @@ const serviceProject = {
 };
 
 module.exports = {
-  projects: [appProject, serviceProject],
+  projects: [appProject, androidProject, serviceProject],
   testTimeout: 30000,
 };

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { DefaultFirebaseOptions as Options } from '@/firebaseOptions';
 import type { messaging as Messaging } from '@/platform/messaging';
 
@@ -59,7 +61,7 @@ describe('start-up', () => {
   it('fails the options lookup on a platform without a configuration', () => {
     const { options } = freshStartUp();
     expect(() => options.currentPlatform).toThrow(
-      /DefaultFirebaseOptions have not been configured for ios/,
+      new RegExp(`DefaultFirebaseOptions have not been configured for ${Platform.OS}`),
     );
   });
 });

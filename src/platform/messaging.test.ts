@@ -1,5 +1,7 @@
 /* The device adapter over the real @react-native-firebase JS, its native side faked the way the
    library's own Jest set-up does (TurboModuleRegistry answering with fake native modules). */
+import { Platform } from 'react-native';
+
 import type { FirebasePlatformOptions } from './messagingTypes';
 
 jest.unmock('@/platform/messaging');
@@ -38,7 +40,7 @@ let headlessTasks = new Map<string, HeadlessTaskProvider>();
  */
 function launch(
   nativeApps: readonly object[],
-  iosOptionsJson: string | null,
+  optionsJson: string | null,
   { entry = false } = {},
 ): Loaded {
   let loaded!: Loaded;
@@ -50,7 +52,16 @@ function launch(
     jest.doMock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
     jest.doMock('expo-constants', () => ({
       __esModule: true,
-      default: { expoConfig: { extra: { firebase: { android: null, ios: iosOptionsJson } } } },
+      default: {
+        expoConfig: {
+          extra: {
+            firebase: {
+              android: Platform.OS === 'android' ? optionsJson : null,
+              ios: Platform.OS === 'ios' ? optionsJson : null,
+            },
+          },
+        },
+      },
     }));
     const app = {
       NATIVE_FIREBASE_APPS: nativeApps,
@@ -152,7 +163,7 @@ describe('push start-up', () => {
   it('with neither, start-up fails as unsupported and no token is read or sent', async () => {
     const { messaging, FirebaseService, UserNAO, native } = launch([], null);
     await expect(FirebaseService.initializeFirebase()).rejects.toThrow(
-      /have not been configured for ios/,
+      new RegExp(`have not been configured for ${Platform.OS}`),
     );
     expect(native.app.initializeApp).not.toHaveBeenCalled();
     expect(messaging.isSupported()).toBe(false);
@@ -164,30 +175,43 @@ describe('push start-up', () => {
   });
 });
 
+/**
+ * The handler reaches the native side: iOS is told one is set, so a headless launch can deliver to
+ * it; Android's headless task finds it (the library warns, and drops the push, when it does not).
+ */
+async function expectHandlerDelivers(loaded: Loaded): Promise<void> {
+  if (Platform.OS === 'ios') {
+    expect(loaded.native.messaging.signalBackgroundMessageHandlerSet).toHaveBeenCalledTimes(1);
+    return;
+  }
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await loaded.headlessTask()({ data: { screen: '/challenges' } });
+  expect(warn).not.toHaveBeenCalled();
+  warn.mockRestore();
+}
+
 describe('background handler', () => {
-  it('is set at once when the native default app exists', () => {
-    const { messaging, FCMProvider, native } = launch([DEFAULT_APP], null);
-    messaging.setBackgroundMessageHandler(FCMProvider.backgroundHandler);
-    // iOS tells the native side a handler is there, so a headless launch can deliver to it.
-    expect(native.messaging.signalBackgroundMessageHandlerSet).toHaveBeenCalledTimes(1);
+  it('is set at once when the native default app exists', async () => {
+    const loaded = launch([DEFAULT_APP], null);
+    loaded.messaging.setBackgroundMessageHandler(loaded.FCMProvider.backgroundHandler);
+    await expectHandlerDelivers(loaded);
   });
 
   it('on a start without the root, the entry sets it from the JSON options before it returns', async () => {
-    const { native, headlessTask } = launch([], JSON.stringify(JSON_OPTIONS), { entry: true });
+    const loaded = launch([], JSON.stringify(JSON_OPTIONS), { entry: true });
     // Nothing awaited: the native side may hand over the push as soon as the entry has run.
-    expect(native.app.initializeApp).toHaveBeenCalledTimes(1);
-    expect(native.messaging.signalBackgroundMessageHandlerSet).toHaveBeenCalledTimes(1);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    // The library warns, and drops the push, when its task finds no handler.
-    await headlessTask()({ data: { screen: '/challenges' } });
-    expect(warn).not.toHaveBeenCalled();
+    expect(loaded.native.app.initializeApp).toHaveBeenCalledTimes(1);
+    await expectHandlerDelivers(loaded);
   });
 
   it('set before the JSON-made app exists, it is applied when the app is made', async () => {
-    const { messaging, FCMProvider, native } = launch([], JSON.stringify(JSON_OPTIONS));
-    messaging.setBackgroundMessageHandler(FCMProvider.backgroundHandler);
-    expect(native.messaging.signalBackgroundMessageHandlerSet).not.toHaveBeenCalled();
-    await messaging.initializeApp(() => ({ ...JSON_OPTIONS, databaseURL: 'https://db.test' }));
-    expect(native.messaging.signalBackgroundMessageHandlerSet).toHaveBeenCalledTimes(1);
+    const loaded = launch([], JSON.stringify(JSON_OPTIONS));
+    loaded.messaging.setBackgroundMessageHandler(loaded.FCMProvider.backgroundHandler);
+    expect(loaded.native.messaging.signalBackgroundMessageHandlerSet).not.toHaveBeenCalled();
+    await loaded.messaging.initializeApp(() => ({
+      ...JSON_OPTIONS,
+      databaseURL: 'https://db.test',
+    }));
+    await expectHandlerDelivers(loaded);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
-import { AccessibilityInfo, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, Text } from 'react-native';
 
 import { displayText, MAX_DISPLAY_CHARS } from '@/utils/displayText';
 import { observeToasts, showToast } from '@/utils/toast';
@@ -141,7 +141,7 @@ describe('MessageWidget', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
   });
 
-  test('VoiceOver reads each new message once, and nothing for no message', () => {
+  test('VoiceOver is told each new message once and nothing for no message; TalkBack reads the live region', () => {
     const announce = jest
       .spyOn(AccessibilityInfo, 'announceForAccessibility')
       .mockImplementation(() => undefined);
@@ -151,7 +151,9 @@ describe('MessageWidget', () => {
     rerender(<MessageWidget message="Invalid credentials" />);
     rerender(<MessageWidget message={null} />);
     rerender(<MessageWidget message="Invalid credentials" />);
-    expect(announce.mock.calls).toEqual([['Invalid credentials'], ['Invalid credentials']]);
+    expect(announce.mock.calls).toEqual(
+      Platform.OS === 'ios' ? [['Invalid credentials'], ['Invalid credentials']] : [],
+    );
     announce.mockRestore();
   });
 });

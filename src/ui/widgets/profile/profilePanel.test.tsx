@@ -3,14 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActionSheetIOS, Modal } from 'react-native';
+import { ActionSheetIOS, Modal, Platform } from 'react-native';
 
 import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences, IS_LOGGED_IN } from '@/databases/appPreferences';
 import { imagePicker } from '@/platform/imagePicker';
 import { startFakeService, type FakeService } from '@test/fakeService';
 import { profileMap } from '@test/fixtures';
-import { renderApp, settle } from '@test/render';
+import { pause, renderApp, settle } from '@test/render';
 import { requestsOn, signedIn, V1 } from '@test/session';
 
 const pickFromGallery = imagePicker.pickFromGallery as jest.Mock;
@@ -38,10 +38,24 @@ beforeEach(async () => {
     });
 });
 
+const SOURCES = ['Photo Gallery', 'Camera'];
+
 async function openSheetAndChoose(index: number | undefined) {
   fireEvent.press(await screen.findByRole('button', { name: 'Profile options' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Add Profile Photo' }));
-  act(() => chooseSource(index));
+  if (Platform.OS === 'ios') act(() => chooseSource(index));
+  else {
+    // Android draws the library's own sheet: its entries are buttons; choosing none sends nothing.
+    expect(
+      screen
+        .getAllByRole('button', { name: /^(Photo Gallery|Camera)$/ })
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(SOURCES);
+    // It takes a choice only once it has slid in, and acts on it once it has slid out.
+    await pause(300);
+    if (index !== undefined) fireEvent.press(screen.getByRole('button', { name: SOURCES[index] }));
+    await pause(300);
+  }
   await settle();
 }
 
