@@ -18,6 +18,7 @@ import {
   type WebServer,
 } from './harness';
 import { button, field, seen, shows, showsText, tab, tapBottomBar, text } from './ui';
+import { NO_CLIENT_LIMITS } from '../service/src/api/accounts';
 import { startService, type RunningService } from '../service/src/server';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
@@ -386,7 +387,12 @@ async function main(): Promise<number> {
   const servers: WebServer[] = [];
   let browser: Browser | null = null;
   try {
-    service = await startService({ port: 0, db: ':memory:', quiet: true });
+    service = await startService({
+      port: 0,
+      db: ':memory:',
+      quiet: true,
+      clientLimits: NO_CLIENT_LIMITS,
+    });
     await buildWeb(outDir, service.url);
     await buildWeb(baselineOut, service.url, 300_000, baselineProject);
     const bundles = jsBundles(outDir);

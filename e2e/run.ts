@@ -20,7 +20,7 @@ import {
 } from './harness';
 import { ServiceApi } from './serviceApi';
 import type { Flow, Suite } from './suite';
-import { SESSION_TTL_MS } from '../service/src/api/accounts';
+import { NO_CLIENT_LIMITS, SESSION_TTL_MS } from '../service/src/api/accounts';
 import { startService, type RunningService } from '../service/src/server';
 
 const DOCS_DIR = path.join(ROOT, 'docs', 'screenshots');
@@ -105,6 +105,8 @@ async function main(): Promise<number> {
       stkDelayMs: 3_600_000,
       quiet: true,
       contractCors: options.contractCors,
+      // Every flow signs in from this machine; the per-address limits are tested on the service.
+      clientLimits: NO_CLIENT_LIMITS,
       now: () => Date.now() + clockOffset,
     });
     stack.push(() => service.close());

@@ -75,6 +75,8 @@ async function main(): Promise<void> {
       freshData: options.freshData,
       // A browser on another machine opens the web app at the LAN address.
       corsOrigins: lanIp ? [`http://${lanIp}:${options.expoPort}`] : [],
+      // Pictures are fetched by the phone, so their addresses name the LAN address too.
+      publicUrl: lanIp ? `http://${lanIp}:${options.servicePort}` : undefined,
     });
   } catch (err) {
     const e = err as NodeJS.ErrnoException;

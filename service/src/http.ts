@@ -6,6 +6,7 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly body: unknown,
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(`HTTP ${status}`);
   }
@@ -15,10 +16,16 @@ export const unauthenticated = () => new HttpError(401, { message: 'Unauthentica
 export const refused = (status: number, text: string) => new HttpError(status, { error: text });
 export const invalid = (fields: Record<string, string[]>) => new HttpError(422, fields);
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Readonly<Record<string, string>> = {},
+): void {
   // The app reads a bare JSON type as UTF-8; naming it keeps readers that assume ISO-8859-1 right.
   const text = JSON.stringify(body);
   res.writeHead(status, {
+    ...headers,
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(text),
     'cache-control': 'no-store',

@@ -3,7 +3,7 @@ import { demoLogin } from './demoLogin';
 import { DatabaseOpenError, startService } from './server';
 
 const USAGE =
-  'usage: npm run service -- [--port N] [--host ADDRESS] [--db FILE|:memory:] [--stk-delay MS] [--cors-origin ORIGIN]... [--contract-cors] [--fresh-data]';
+  'usage: npm run service -- [--port N] [--host ADDRESS] [--db FILE|:memory:] [--stk-delay MS] [--cors-origin ORIGIN]... [--contract-cors] [--public-url URL] [--fresh-data]';
 
 export interface CliOptions {
   port: number;
@@ -12,6 +12,7 @@ export interface CliOptions {
   stkDelayMs: number;
   corsOrigins: string[];
   contractCors: boolean;
+  publicUrl: string | undefined;
   freshData: boolean;
 }
 
@@ -22,8 +23,18 @@ const FLAGS = {
   'stk-delay': 'string',
   'cors-origin': 'string',
   'contract-cors': 'boolean',
+  'public-url': 'string',
   'fresh-data': 'boolean',
 } as const;
+
+function publicUrl(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  if (!/^https?:\/\/[^/\s]+\/?$/.test(value))
+    throw new Error(
+      `--public-url must be an origin such as https://api.example.com, not "${value}"`,
+    );
+  return value.replace(/\/+$/, '');
+}
 
 /** Throws a one-line message for anything it does not understand. */
 export function parseArgs(argv: readonly string[]): CliOptions {
@@ -40,6 +51,7 @@ export function parseArgs(argv: readonly string[]): CliOptions {
     stkDelayMs: integer('stk-delay', 5000, 24 * 60 * 60 * 1000),
     corsOrigins: flags.all('cors-origin').map((o) => o.replace(/\/+$/, '')),
     contractCors: flags.isSet('contract-cors'),
+    publicUrl: publicUrl(flags.last('public-url')),
     freshData: flags.isSet('fresh-data'),
   };
 }

@@ -93,6 +93,12 @@ const MIGRATIONS: readonly string[] = [
      PRIMARY KEY (player_id, endpoint, key)
    ) WITHOUT ROWID;
    CREATE INDEX idempotent_replies_by_age ON idempotent_replies (created_at);`,
+  `CREATE TABLE client_attempts (
+     client TEXT NOT NULL,
+     action TEXT NOT NULL,
+     at INTEGER NOT NULL
+   );
+   CREATE INDEX client_attempts_by_client ON client_attempts (client, action, at);`,
 ];
 
 const SCHEMA_VERSION = MIGRATIONS.length;

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { Api } from './api';
+import type { ClientLimits } from './api/accounts';
 import { idempotencyKey } from './api/idempotency';
 import {
   CONTRACT_HEADERS,
@@ -46,6 +47,13 @@ export interface ServiceOptions {
   readonly freshData?: boolean;
   /** The clock of every rule with a time window; tests move it. */
   readonly now?: () => number;
+  /** Per-client-address limits on sign-in, PIN reset and registration. */
+  readonly clientLimits?: ClientLimits;
+  /**
+   * The address players reach this service at, for the picture URLs it hands out; by default the
+   * listen address. Never taken from a request's Host header, which the sender chooses.
+   */
+  readonly publicUrl?: string;
 }
 
 export interface RunningService {
@@ -84,15 +92,18 @@ type Route =
   | { readonly auth: true; readonly handle: (api: Api, ctx: Ctx, player: PlayerRow) => unknown };
 
 const ROUTES: Record<string, Route> = {
-  [`POST ${API}/auth/login`]: { auth: false, handle: (api, c) => api.accounts.login(c.body) },
+  [`POST ${API}/auth/login`]: {
+    auth: false,
+    handle: (api, c) => api.accounts.login(c.body, clientOf(c.req)),
+  },
   [`POST ${API}/auth/register`]: {
     auth: false,
     status: 201,
-    handle: (api, c) => api.accounts.register(c.body),
+    handle: (api, c) => api.accounts.register(c.body, clientOf(c.req)),
   },
   [`POST ${API}/player/resetpin`]: {
     auth: false,
-    handle: (api, c) => api.accounts.resetPin(c.body),
+    handle: (api, c) => api.accounts.resetPin(c.body, clientOf(c.req)),
   },
   // Venue data is public: the list carries nothing about any player.
   [`GET ${API}/general/gamezones`]: { auth: false, handle: (api) => api.zones.gamezones() },
@@ -130,7 +141,17 @@ const ROUTES: Record<string, Route> = {
 
 const UPLOAD_PATH = `${API}/player/uploadprofpic`;
 const CALLBACK_PATH = `${API}/mpesa/stk/callback`;
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+
+/** The address the request came from; this service sits behind no proxy, so no header is believed. */
+function clientOf(req: IncomingMessage): string {
+  return (req.socket.remoteAddress ?? 'unknown').replace(/^::ffff:/, '');
+}
+
+/** A request the client gave up on before its body was read: nothing went wrong here. */
+function isAbortedRequest(err: unknown, req: IncomingMessage): boolean {
+  const code = (err as NodeJS.ErrnoException | null)?.code;
+  return code === 'ECONNRESET' || code === 'ECONNABORTED' || (req.destroyed && !req.complete);
+}
 
 function isLoopback(req: IncomingMessage): boolean {
   const addr = req.socket.remoteAddress ?? '';
@@ -170,16 +191,24 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       log,
       sendSms,
       now: options.now,
+      clientLimits: options.clientLimits,
     });
     const ready = api;
     const cors: Cors = {
       origins: options.corsOrigins ?? [],
       headers: options.contractCors ? CONTRACT_HEADERS : `${CONTRACT_HEADERS}, idempotency-key`,
     };
-    let selfOrigin = '';
+    let publicOrigin = '';
 
     const server = http.createServer((req, res) => {
-      handle(ready, images, req, res, cors, () => selfOrigin).catch((err: unknown) => {
+      handle(ready, images, req, res, cors, () => publicOrigin).catch((err: unknown) => {
+        if (isAbortedRequest(err, req)) {
+          log(
+            `${req.method} ${req.url?.split('?')[0]}: the client went away before the request ended`,
+          );
+          res.destroy();
+          return;
+        }
         log(
           `unexpected failure on ${req.method} ${req.url}: ${err instanceof Error ? err.stack : String(err)}`,
         );
@@ -198,7 +227,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const port = (server.address() as AddressInfo).port;
     const shownHost =
       host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-    selfOrigin = `http://${shownHost}:${port}`;
+    const selfOrigin = `http://${shownHost}:${port}`;
+    publicOrigin = (options.publicUrl ?? selfOrigin).replace(/\/+$/, '');
 
     let closed: Promise<void> | null = null;
     return {
@@ -235,15 +265,14 @@ async function handle(
   req: IncomingMessage,
   res: ServerResponse,
   cors: Cors,
-  selfOrigin: () => string,
+  publicOrigin: () => string,
 ): Promise<void> {
   const origin = allowedOrigin(req.headers.origin, cors.origins);
   if (req.method === 'OPTIONS') return answerPreflight(res, origin, cors.headers);
   if (origin) applyCors(res, origin);
 
   const pathname = (req.url ?? '/').split('?')[0];
-  const host = req.headers.host;
-  const ownOrigin = host && HOST_HEADER.test(host) ? `http://${host}` : selfOrigin();
+  const ownOrigin = publicOrigin();
 
   try {
     if (pathname.startsWith(PICTURE_PATH)) {
@@ -294,7 +323,7 @@ async function handle(
     if (!(err instanceof HttpError)) throw err;
     // An unread body would otherwise be taken as the next request on a kept-alive connection.
     if (!req.complete) res.setHeader('connection', 'close');
-    sendJson(res, err.status, err.body);
+    sendJson(res, err.status, err.body, err.headers);
   }
 }
 

@@ -94,7 +94,8 @@ export class Store {
   constructor(file: string) {
     this.db = new Database(file, { fileMustExist: false });
     this.db.pragma('journal_mode = WAL');
-    this.db.pragma('synchronous = NORMAL');
+    // A reply that says a payment went through must survive a power cut: every commit is synced.
+    this.db.pragma('synchronous = FULL');
     this.db.pragma('foreign_keys = ON');
     this.db.pragma('busy_timeout = 2000');
     migrate(this.db);
@@ -134,6 +135,15 @@ export class Store {
         .pluck(),
       insertPinReset: db.prepare('INSERT INTO pin_resets (mobile, at) VALUES (?, ?)'),
       dropOldPinResets: db.prepare('DELETE FROM pin_resets WHERE at <= ?'),
+      clientAttemptsSince: db
+        .prepare(
+          'SELECT at FROM client_attempts WHERE client = ? AND action = ? AND at > ? ORDER BY at',
+        )
+        .pluck(),
+      insertClientAttempt: db.prepare(
+        'INSERT INTO client_attempts (client, action, at) VALUES (?, ?, ?)',
+      ),
+      dropOldClientAttempts: db.prepare('DELETE FROM client_attempts WHERE at <= ?'),
       idempotentReply: db.prepare<
         [number, string, string, number],
         { fingerprint: string; body: string }
@@ -161,7 +171,7 @@ export class Store {
       score: db.prepare(`SELECT ${SCORE} FROM players WHERE id = ?`).pluck(),
       transactions: db.prepare<[number], TransactionRow>(
         `SELECT id, type, amount_cents, receipt, created_at FROM transactions
-         WHERE player_id = ? ORDER BY created_at DESC, id DESC LIMIT 200`,
+         WHERE player_id = ? ORDER BY created_at DESC, id DESC`,
       ),
       insertTransaction: db.prepare(
         'INSERT INTO transactions (player_id, type, amount_cents, receipt, phone, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -266,6 +276,29 @@ export class Store {
         if (recent.length >= max)
           return { ok: false as const, retryAt: recent[recent.length - max] + windowMs };
         this.s.insertPinReset.run(mobile, now);
+        return { ok: true as const };
+      })
+      .immediate();
+  }
+
+  /**
+   * A sliding window per client address and action: records this attempt unless `max` happened
+   * in the window, and otherwise tells when the oldest of them leaves it.
+   */
+  reserveClientAttempt(
+    client: string,
+    action: string,
+    now: number,
+    windowMs: number,
+    max: number,
+  ): { readonly ok: true } | { readonly ok: false; readonly retryAt: number } {
+    return this.db
+      .transaction(() => {
+        this.s.dropOldClientAttempts.run(now - windowMs);
+        const recent = this.s.clientAttemptsSince.all(client, action, now - windowMs) as number[];
+        if (recent.length >= max)
+          return { ok: false as const, retryAt: recent[recent.length - max] + windowMs };
+        this.s.insertClientAttempt.run(client, action, now);
         return { ok: true as const };
       })
       .immediate();

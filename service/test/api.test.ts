@@ -201,8 +201,8 @@ describe('account and profile', () => {
       const client = new Client(own);
       const unknown = await client.post('player/resetpin', { mobileno: '0700000009' });
       expect([unknown.status, unknown.json]).toEqual([
-        400,
-        { error: 'No account is registered with this mobile number.' },
+        200,
+        { message: 'If +254700000009 has an account, a new PIN is on its way to it by SMS.' },
       ]);
       const bad = await client.post('player/resetpin', { mobileno: '12' });
       expect([bad.status, bad.json]).toEqual([
@@ -211,7 +211,9 @@ describe('account and profile', () => {
       ]);
       const ok = await client.post('player/resetpin', { mobileno: '0712345678' });
       expect(ok.status).toBe(200);
-      expect(ok.json).toEqual({ message: 'A new PIN has been sent by SMS to +254712345678.' });
+      expect(ok.json).toEqual({
+        message: 'If +254712345678 has an account, a new PIN is on its way to it by SMS.',
+      });
       expect(sms).toEqual([
         ['+254712345678', expect.stringMatching(/^Your new Vumbaro PIN is \d{4}\.$/)],
       ]);

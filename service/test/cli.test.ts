@@ -33,6 +33,7 @@ describe('command line', () => {
       stkDelayMs: 5000,
       corsOrigins: [],
       contractCors: false,
+      publicUrl: undefined,
       freshData: false,
     });
     expect(
@@ -47,6 +48,8 @@ describe('command line', () => {
         '--cors-origin',
         'http://10.0.0.2:8081/',
         '--contract-cors',
+        '--public-url',
+        'https://api.vumbaro.example/',
         '--fresh-data',
       ]),
     ).toEqual({
@@ -56,6 +59,7 @@ describe('command line', () => {
       stkDelayMs: 50,
       corsOrigins: ['http://10.0.0.2:8081'],
       contractCors: true,
+      publicUrl: 'https://api.vumbaro.example',
       freshData: true,
     });
   });

@@ -1,3 +1,4 @@
+import { NO_CLIENT_LIMITS } from '../src/api/accounts';
 import { startService, type RunningService, type ServiceOptions } from '../src/server';
 
 export interface Reply {
@@ -51,8 +52,16 @@ export class Client {
   }
 }
 
+/** Every test client calls from 127.0.0.1, so the per-address limits are off unless a test sets them. */
 export function start(options: ServiceOptions = {}): Promise<RunningService> {
-  return startService({ port: 0, db: ':memory:', quiet: true, stkDelayMs: 60_000, ...options });
+  return startService({
+    port: 0,
+    db: ':memory:',
+    quiet: true,
+    stkDelayMs: 60_000,
+    clientLimits: NO_CLIENT_LIMITS,
+    ...options,
+  });
 }
 
 /** A fresh service, and a client signed in to it as the demo player. */

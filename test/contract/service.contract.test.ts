@@ -18,6 +18,7 @@ import type { NetworkResponse } from '@/network/entities/networkResponse';
 import { PlayerNao } from '@/network/nao/playerNao';
 import { UserNAO } from '@/network/nao/userNao';
 
+import { NO_CLIENT_LIMITS } from '../../service/src/api/accounts';
 import { placeholderPng } from '../../service/src/images';
 import { startService, type RunningService } from '../../service/src/server';
 
@@ -26,7 +27,13 @@ const secureMemory: Map<string, string> = jest.requireMock('@/platform/secureSto
 let service: RunningService;
 
 beforeAll(async () => {
-  service = await startService({ port: 0, db: ':memory:', quiet: true, stkDelayMs: 60_000 });
+  service = await startService({
+    port: 0,
+    db: ':memory:',
+    quiet: true,
+    stkDelayMs: 60_000,
+    clientLimits: NO_CLIENT_LIMITS,
+  });
   overrideSettings({ apiBaseUrl: service.url });
   await AsyncStorage.clear();
   secureMemory.clear();
@@ -179,6 +186,7 @@ test('registration and PIN reset', async () => {
   expect((await UserNAO.login('0723456789', '2468')).isSuccessful).toBe(true);
 
   expect((await UserNAO.resetPin('0723456789')).isSuccessful).toBe(true);
+  // A number without an account is answered alike, so the reply tells nobody who has one.
   const unknown = await UserNAO.resetPin('0799999999');
-  expect(JSON.parse(unknown.error ?? '')).toEqual({ error: expect.any(String) });
+  expect(unknown.isSuccessful).toBe(true);
 });

@@ -1,4 +1,4 @@
-import { invalid, refused, unauthenticated, type Body } from '../http';
+import { HttpError, invalid, refused, unauthenticated, type Body } from '../http';
 import { PLACEHOLDER, pictureUrl } from '../images';
 import { nationalDigits, normaliseMobile } from '../mobile';
 import { formatCents } from '../money';
@@ -13,6 +13,42 @@ const MAX_FAILED_SIGN_INS = 5;
 const PIN_RESET_WINDOW_MS = 60 * 60 * 1000;
 const MAX_PIN_RESETS = 3;
 
+/** Attempts one client address may make in a sliding window, across every number. */
+export interface ClientLimits {
+  readonly windowMs: number;
+  readonly signIn: number;
+  readonly reset: number;
+  readonly register: number;
+}
+
+// Generous enough for a family or an office behind one address; a guesser meets the wall fast.
+const DEFAULT_CLIENT_LIMITS: ClientLimits = {
+  windowMs: 10 * 60 * 1000,
+  signIn: 30,
+  reset: 10,
+  register: 10,
+};
+
+/** For suites whose one client stands for many players; the limits themselves are tested apart. */
+export const NO_CLIENT_LIMITS: ClientLimits = {
+  windowMs: 60_000,
+  signIn: Number.MAX_SAFE_INTEGER,
+  reset: Number.MAX_SAFE_INTEGER,
+  register: Number.MAX_SAFE_INTEGER,
+};
+
+type ClientAction = 'signIn' | 'reset' | 'register';
+
+/** What an unknown and a known number both hear: the reply tells nobody who has an account. */
+const PIN_RESET_REPLY = (mobile: string) => ({
+  message: `If +${mobile} has an account, a new PIN is on its way to it by SMS.`,
+});
+
+const wait = (ms: number) => {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+};
+
 /** Sign-in, sign-up, PIN reset and the signed-in player's own records. */
 export class Accounts {
   constructor(private readonly ctx: ApiContext) {}
@@ -26,7 +62,31 @@ export class Accounts {
     return player;
   }
 
-  async login(body: Body): Promise<unknown> {
+  /**
+   * One client address gets `limit` attempts per window whatever the numbers; past it the reply is
+   * a sentence the screens show (a 403 with "error", like the number's own lock) and Retry-After.
+   */
+  private limitClient(client: string, action: ClientAction): void {
+    const limits = this.ctx.options.clientLimits ?? DEFAULT_CLIENT_LIMITS;
+    const now = this.ctx.now();
+    const reserved = this.ctx.store.reserveClientAttempt(
+      client,
+      action,
+      now,
+      limits.windowMs,
+      limits[action],
+    );
+    if (reserved.ok) return;
+    const retryMs = reserved.retryAt - now;
+    throw new HttpError(
+      403,
+      { error: `Too many attempts from this network. Try again in ${wait(retryMs)}.` },
+      { 'retry-after': String(Math.max(1, Math.ceil(retryMs / 1000))) },
+    );
+  }
+
+  async login(body: Body, client: string): Promise<unknown> {
+    this.limitClient(client, 'signIn');
     const errors: Record<string, string[]> = {};
     if (text(body.mobileno).trim() === '') errors.mobileno = ['The mobileno field is required.'];
     if (text(body.pin) === '') errors.pin = ['The pin field is required.'];
@@ -60,7 +120,8 @@ export class Accounts {
     };
   }
 
-  async register(body: Body): Promise<unknown> {
+  async register(body: Body, client: string): Promise<unknown> {
+    this.limitClient(client, 'register');
     const { store } = this.ctx;
     const errors: Record<string, string[]> = {};
     const add = (field: string, message: string) => (errors[field] ??= []).push(message);
@@ -133,29 +194,37 @@ export class Accounts {
     }
   }
 
-  async resetPin(body: Body): Promise<unknown> {
+  /**
+   * A known and an unknown number get the same reply after the same work (a PIN is drawn and
+   * hashed either way) under the same per-number limit; only a real account gets the SMS. A
+   * reset proves the SIM, so it also lifts the number's sign-in lock.
+   */
+  async resetPin(body: Body, client: string): Promise<unknown> {
+    this.limitClient(client, 'reset');
     if (text(body.mobileno).trim() === '')
       throw invalid({ mobileno: ['The mobileno field is required.'] });
     const mobile = normaliseMobile(body.mobileno);
     if (!mobile)
       throw invalid({ mobileno: ['The mobileno must be a valid Kenyan mobile number.'] });
     const { store } = this.ctx;
-    const player = store.playerByMobile(mobile);
-    if (!player) throw refused(400, 'No account is registered with this mobile number.');
     const now = this.ctx.now();
     const reserved = store.reservePinReset(mobile, now, PIN_RESET_WINDOW_MS, MAX_PIN_RESETS);
     if (!reserved.ok) {
-      const minutes = Math.max(1, Math.ceil((reserved.retryAt - now) / 60_000));
-      const wait = `${minutes} minute${minutes === 1 ? '' : 's'}`;
       throw invalid({
-        mobileno: [`Too many PIN resets for this number. Try again in ${wait}.`],
+        mobileno: [
+          `Too many PIN resets for this number. Try again in ${wait(reserved.retryAt - now)}.`,
+        ],
       });
     }
     const pin = randomDigits(4);
     const hash = await hashPin(pin);
-    store.setPin(player.id, hash.hash, hash.salt);
-    this.ctx.options.sendSms(`+${mobile}`, `Your new Vumbaro PIN is ${pin}.`);
-    return { message: `A new PIN has been sent by SMS to +${mobile}.` };
+    const player = store.playerByMobile(mobile);
+    if (player) {
+      store.setPin(player.id, hash.hash, hash.salt);
+      store.clearFailures(mobile);
+      this.ctx.options.sendSms(`+${mobile}`, `Your new Vumbaro PIN is ${pin}.`);
+    }
+    return PIN_RESET_REPLY(mobile);
   }
 
   userInfo(player: PlayerRow): unknown {

@@ -1,4 +1,5 @@
 import type { ImageStore } from '../images';
+import type { ClientLimits } from './accounts';
 import type { Store } from '../store';
 
 export interface ApiOptions {
@@ -6,6 +7,8 @@ export interface ApiOptions {
   readonly log: (line: string) => void;
   readonly sendSms: (to: string, text: string) => void;
   readonly now?: () => number;
+  /** Per client address; the default suits a real service. */
+  readonly clientLimits?: ClientLimits;
 }
 
 /** What every domain of the service works with. */
