@@ -1,4 +1,7 @@
-/* Load on the service over loopback: 50 clients, 10 seconds, profile / leaderboard / statement. */
+/*
+ * Load on the service over loopback: 50 clients, 10 seconds of reads (profile / leaderboard /
+ * statement), then 5 seconds of writes (STK pushes, each one committed to the ledger).
+ */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -7,6 +10,7 @@ import path from 'node:path';
 
 const CLIENTS = 50;
 const DURATION_MS = 10_000;
+const WRITE_DURATION_MS = 5_000;
 const WARM_UP_MS = 1_000;
 const ROOT = path.resolve(__dirname, '../..');
 const ENDPOINTS = ['player/profile', 'player/leaderboard', 'player/transactions'] as const;
@@ -119,6 +123,21 @@ async function main(): Promise<void> {
     };
     await Promise.all(Array.from({ length: CLIENTS }, (_, n) => worker(n)));
 
+    // Writes: every STK push is a committed row, which is where synchronous=FULL costs.
+    const writeLatencies: number[] = [];
+    const push = JSON.stringify({ phone: '0712345678', amount: '100', alias: null });
+    const writeEnd = Date.now() + WRITE_DURATION_MS;
+    const writer = async () => {
+      while (Date.now() < writeEnd) {
+        const t0 = process.hrtime.bigint();
+        const res = await post(api + 'mpesa/stk/push', push, token);
+        writeLatencies.push(Number(process.hrtime.bigint() - t0) / 1e6);
+        if (res.status !== 200) failures++;
+      }
+    };
+    await Promise.all(Array.from({ length: CLIENTS }, () => writer()));
+    writeLatencies.sort((a, b) => a - b);
+
     latencies.sort((a, b) => a - b);
     const seconds = DURATION_MS / 1000;
     console.log(
@@ -129,6 +148,11 @@ async function main(): Promise<void> {
     console.log(`p50_ms: ${percentile(latencies, 50).toFixed(2)}`);
     console.log(`requests_per_second: ${Math.round(latencies.length / seconds)}`);
     console.log(`p99_ms: ${percentile(latencies, 99).toFixed(2)}`);
+    console.log(`write_p50_ms: ${percentile(writeLatencies, 50).toFixed(2)}`);
+    console.log(
+      `writes_per_second: ${Math.round(writeLatencies.length / (WRITE_DURATION_MS / 1000))}`,
+    );
+    console.log(`write_p99_ms: ${percentile(writeLatencies, 99).toFixed(2)}`);
     if (failures > 0) process.exitCode = 1;
   } finally {
     agent.destroy();
