@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -112,7 +113,8 @@ export async function blockingViolations(page: Page): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(
     () => typeof (window as { axe?: unknown }).axe !== 'undefined',
   );
-  if (!loaded) await page.addScriptTag({ path: AXE_PATH });
+  // Evaluated through the debugger, which the page's CSP does not cover; a script tag it refuses.
+  if (!loaded) await page.evaluate(fs.readFileSync(AXE_PATH, 'utf8'));
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {

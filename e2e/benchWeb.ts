@@ -415,14 +415,14 @@ async function main(): Promise<number> {
     const project: Build = {
       label: 'project',
       dir: outDir,
-      server: await serveWeb(outDir),
+      server: await serveWeb(outDir, service.url),
       firstScreen: SIGN_IN,
     };
     servers.push(project.server);
     const baseline: Build = {
       label: 'blank+nav',
       dir: baselineOut,
-      server: await serveWeb(baselineOut),
+      server: await serveWeb(baselineOut, service.url),
       firstScreen: BASELINE_TEXT,
     };
     servers.push(baseline.server);

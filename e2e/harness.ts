@@ -128,8 +128,8 @@ export interface WebServer {
   close(): Promise<void>;
 }
 
-export function serveWeb(dir: string): Promise<WebServer> {
-  return startWebServer({ dir, port: 0 });
+export function serveWeb(dir: string, apiBaseUrl?: string): Promise<WebServer> {
+  return startWebServer({ dir, port: 0, apiBaseUrl });
 }
 
 export function launchBrowser(executablePath: string): Promise<Browser> {

@@ -114,7 +114,7 @@ async function main(): Promise<number> {
     stack.push(async () => fs.rmSync(outDir, { recursive: true, force: true }));
     const buildStarted = Date.now();
     await buildWeb(outDir, service.url, undefined, undefined, options.buildSettings);
-    const server = await serveWeb(outDir);
+    const server = await serveWeb(outDir, service.url);
     stack.push(() => server.close());
     console.log(
       `e2e ${label}: service ${service.url}, app ${server.url} (build ${((Date.now() - buildStarted) / 1000).toFixed(1)} s)`,
@@ -161,6 +161,7 @@ async function main(): Promise<number> {
         const contexts: BrowserContext[] = [];
         const pages: Page[] = [];
         const pageErrors: string[] = [];
+        const cspReports: string[] = [];
         const runningService = where.service;
         const suite: Suite = {
           appUrl: where.appUrl,
@@ -175,6 +176,7 @@ async function main(): Promise<number> {
             page.on('pageerror', (err) => pageErrors.push(`page error: ${err.message}`));
             page.on('console', (msg) => {
               if (msg.type() === 'error') pageErrors.push(`console: ${msg.text().slice(0, 300)}`);
+              if (/Content Security Policy/i.test(msg.text())) cspReports.push(msg.text());
             });
             return page;
           },
@@ -201,6 +203,8 @@ async function main(): Promise<number> {
         const t0 = Date.now();
         try {
           await within(FLOW_LIMIT_MS, flow.name, flow.run(suite));
+          if (cspReports.length > 0 && !flow.provokesCsp)
+            throw new Error(`the page broke its Content-Security-Policy: ${cspReports[0]}`);
           report(true, `${name} (${Date.now() - t0} ms)`);
         } catch (err) {
           const message = err instanceof Error ? err.message : String(err);

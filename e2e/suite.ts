@@ -24,5 +24,7 @@ export interface Suite {
 
 export interface Flow {
   readonly name: string;
+  /** The flow provokes the page's Content-Security-Policy on purpose; any other flow fails on a report. */
+  readonly provokesCsp?: boolean;
   run(suite: Suite): Promise<void>;
 }

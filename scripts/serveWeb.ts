@@ -6,7 +6,9 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { originOf, securityHeaders } from './webSecurityHeaders';
 import { readFlags, wholeNumber } from '../service/src/cliArgs';
+
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -100,11 +102,16 @@ export interface WebServerOptions {
    * and turning it on blocks images from other origins that do not opt in, so it is off unless asked for.
    */
   readonly isolate?: boolean;
+  /** The service the build talks to, for the Content-Security-Policy; by default the local one. */
+  readonly apiBaseUrl?: string;
 }
 
 export async function startWebServer(options: WebServerOptions = {}) {
   const root = path.resolve(options.dir ?? path.join(__dirname, '..', 'dist'));
   const index = path.join(root, 'index.html');
+  const security = securityHeaders(
+    originOf(options.apiBaseUrl ?? process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8787'),
+  );
   if (!fs.existsSync(index)) throw new Error(`${index} not found; run npm run build:web first`);
 
   // Compressed once per file version, off the main thread; the export is small enough to keep in memory.
@@ -171,8 +178,8 @@ export async function startWebServer(options: WebServerOptions = {}) {
     const ext = path.extname(file).toLowerCase();
     const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     const headers: Record<string, string | number> = {
+      ...security,
       'content-type': MIME[ext] ?? 'application/octet-stream',
-      'x-content-type-options': 'nosniff',
       // The route fallback is the page too, so it is never kept.
       'cache-control': file === index ? REVALIDATE : cacheControlFor(pathname),
       etag,
@@ -232,6 +239,7 @@ function parse(argv: readonly string[]): WebServerOptions {
     host: 'string',
     dir: 'string',
     isolate: 'boolean',
+    'api-base-url': 'string',
   });
   const port = flags.last('port');
   return {
@@ -247,6 +255,7 @@ function parse(argv: readonly string[]): WebServerOptions {
     host: flags.last('host'),
     dir: flags.last('dir'),
     isolate: flags.isSet('isolate') || undefined,
+    apiBaseUrl: flags.last('api-base-url'),
   };
 }
 
@@ -256,7 +265,7 @@ if (require.main === module) {
     options = parse(process.argv.slice(2));
   } catch (err) {
     console.error(
-      `serve:web: ${(err as Error).message}\nusage: npm run serve:web -- [--port N] [--host ADDRESS] [--dir DIR] [--isolate]`,
+      `serve:web: ${(err as Error).message}\nusage: npm run serve:web -- [--port N] [--host ADDRESS] [--dir DIR] [--isolate] [--api-base-url URL]`,
     );
     process.exit(2);
   }

@@ -4,6 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const TEMPLATE = path.join(__dirname, 'web', 'sw.js');
+const REGISTER = 'sw-register.js';
+// A file of the page's own, so the Content-Security-Policy needs no inline script.
+const REGISTER_TAG = `<script src="/${REGISTER}" defer></script>`;
 
 // Files of the export that the app never loads.
 const LEFT_OUT = [/\.map$/, /(^|\/)LICENSE\.txt$/, /^metadata\.json$/, /^sw\.js$/];
@@ -21,8 +24,16 @@ function filesOf(dir: string): string[] {
   return out.sort();
 }
 
-/** Writes sw.js into the export; returns the paths it precaches and the build's version. */
+/**
+ * Writes sw.js and its registration into the export, and the registration's tag into the page;
+ * returns the paths it precaches and the build's version.
+ */
 export function writeServiceWorker(dir: string): { shell: string[]; version: string } {
+  fs.copyFileSync(path.join(__dirname, 'web', REGISTER), path.join(dir, REGISTER));
+  const page = path.join(dir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (!html.includes(REGISTER_TAG))
+    fs.writeFileSync(page, html.replace('</body>', `${REGISTER_TAG}</body>`));
   const files = filesOf(dir);
   const hash = createHash('sha256');
   for (const file of files) {

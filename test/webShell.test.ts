@@ -17,7 +17,7 @@ function exportWith(files: Record<string, string>): string {
 }
 
 const EXPORT = {
-  'index.html': '<script src="/_expo/static/js/web/index-abc.js"></script>',
+  'index.html': '<body><script src="/_expo/static/js/web/index-abc.js"></script></body>',
   '_expo/static/js/web/index-abc.js': 'app();',
   '_expo/static/js/web/index-abc.js.map': '{}',
   'fonts/inter.woff2': 'font',
@@ -29,7 +29,12 @@ const EXPORT = {
 test('the worker precaches the shell the app loads and nothing else, under a version of its contents', () => {
   const dir = exportWith(EXPORT);
   const { shell, version } = writeServiceWorker(dir);
-  expect(shell).toEqual(['/_expo/static/js/web/index-abc.js', '/fonts/inter.woff2', '/index.html']);
+  expect(shell).toEqual([
+    '/_expo/static/js/web/index-abc.js',
+    '/fonts/inter.woff2',
+    '/index.html',
+    '/sw-register.js',
+  ]);
   const worker = fs.readFileSync(path.join(dir, 'sw.js'), 'utf8');
   expect(worker).toContain(`const VERSION = "${version}";`);
   expect(worker).toContain(`(${JSON.stringify(shell)})`);
@@ -48,6 +53,22 @@ function cornerAlpha(png: Buffer): number {
   const rows = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
   return rows[4];
 }
+
+test('only the exported page registers the worker, from a file of its own, once', () => {
+  const source = fs.readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
+  // The dev server serves this page and has no worker: nothing there may register one.
+  expect(source).not.toMatch(/<script(?![^>]*\bsrc=)/);
+  expect(source).not.toContain('serviceWorker');
+  const dir = exportWith(EXPORT);
+  writeServiceWorker(dir);
+  writeServiceWorker(dir);
+  const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  expect(page.match(/<script src="\/sw-register.js" defer><\/script>/g)).toHaveLength(1);
+  expect(fs.readFileSync(path.join(dir, 'sw-register.js'), 'utf8')).toContain(
+    "navigator.serviceWorker.register('/sw.js')",
+  );
+  fs.rmSync(dir, { recursive: true, force: true });
+});
 
 test('the manifest takes its colours from the theme and names the install icons', () => {
   const manifest = JSON.parse(

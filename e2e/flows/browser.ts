@@ -312,11 +312,18 @@ const shareCopies: Flow = {
   name: 'share without a share sheet copies the text and says so',
   async run(suite) {
     const page = await suite.newPage();
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+    await page.context().grantPermissions(['clipboard-write'], {
       origin: suite.appUrl,
     });
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+      // The page may only write the clipboard (its Permissions-Policy), so the write is watched.
+      const clipboard = Clipboard.prototype;
+      const write = clipboard.writeText;
+      clipboard.writeText = function (text: string) {
+        (window as unknown as { copied?: string }).copied = text;
+        return write.call(this, text);
+      };
     });
     await signIn(suite, page);
     await openCard(page, 'Referral');
@@ -325,7 +332,7 @@ const shareCopies: Flow = {
     await showsText(page, code);
     await button(page, 'Share Code').click();
     await toast(page, 'Copied to clipboard, paste it to share');
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const copied = await page.evaluate(() => (window as unknown as { copied?: string }).copied);
     const expected = `Use my referral code to signupt to Vumbaro:- ${code}`;
     if (copied !== expected) fail(`the clipboard holds ${JSON.stringify(copied)}`);
   },
@@ -453,7 +460,7 @@ const newBuild: Flow = {
     const dir = tempDir('vumbaro-deploy-');
     const files = await copyOfExport(suite, dir);
     const first = writeServiceWorker(dir);
-    const host = await serveWeb(dir);
+    const host = await serveWeb(dir, suite.serviceUrl);
     try {
       const page = await suite.newPage();
       await page.goto(host.url);

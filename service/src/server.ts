@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { Api } from './api';
-import type { ClientLimits } from './api/accounts';
+import type { ClientLimits } from './api/context';
 import { idempotencyKey } from './api/idempotency';
 import {
   CONTRACT_HEADERS,

@@ -17,6 +17,7 @@ import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
 import { clippedBoxes } from '@/platform/clippedBoxes';
 import { firstScreen } from '@/platform/firstScreen';
+import { sessionChannel } from '@/platform/sessionChannel';
 import { FCMProvider } from '@/services/fcmProvider';
 import { AppColumn } from '@/ui/widgets/AppColumn';
 import { ToastHost } from '@/ui/widgets/ToastHost';
@@ -27,10 +28,12 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRoutes, preloadLaterScreens } from './appRoutes';
 import { restoresForgotten } from './historyGuard';
 import { appLinking } from './linking';
+import { createNavigator } from './navigation';
 import { takePendingPush } from './pendingPush';
-import { ProviderRegistry, type HolderClass } from './providerRegistry';
+import { ProviderRegistry, useHolderRegistry, type HolderClass } from './providerRegistry';
 import { SPLASH_ROUTE, type StackParamList, type StackRouteName } from './routeNames';
 import { RoutesContext } from './routesContext';
+import { signedOutElsewhere } from './session';
 
 /** Registered outermost first. */
 export const APP_HOLDERS: readonly HolderClass[] = [
@@ -98,6 +101,14 @@ export function AppShell({
   );
   const ownRef = useNavigationContainerRef<StackParamList>();
   const ref = navigationRef ?? ownRef;
+  const holders = useHolderRegistry();
+  useEffect(
+    () =>
+      sessionChannel.onSignOutElsewhere(() =>
+        signedOutElsewhere(createNavigator(ref, routes), holders.get(ProfileProvider)),
+      ),
+    [ref, routes, holders],
+  );
   return (
     <RoutesContext.Provider value={routes}>
       <NavigationContainer

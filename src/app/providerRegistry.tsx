@@ -52,6 +52,13 @@ export function ProviderRegistry({
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
+/** The registry itself, for a holder needed only later (looking one up makes it). */
+export function useHolderRegistry(): HolderRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useHolderRegistry must be used inside ProviderRegistry.');
+  return registry;
+}
+
 /** Redraws the calling component whenever the holder notifies. */
 export function useListenable(holder: ChangeNotifier): void {
   useListenableIf(holder, true);

@@ -4,6 +4,7 @@ import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences } from '@/databases/appPreferences';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { forgetPayments } from '@/network/nao/paymentKeys';
+import { sessionChannel } from '@/platform/sessionChannel';
 import { log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 
@@ -21,15 +22,31 @@ export function forgetCachedAccount(): void {
     .catch((error: unknown) => log.error('forgetCachedAccount', error));
 }
 
-/** Signs the player out and opens the sign-in screen with nothing of theirs behind it. */
+/**
+ * Signs the player out and opens the sign-in screen with nothing of theirs behind it; the app's
+ * other windows (browser tabs) do the same.
+ */
 export async function endSession(
   navigation: AppNavigator,
   profile: ProfileProvider,
 ): Promise<void> {
+  await signOutHere(navigation, profile);
+  sessionChannel.announceSignOut();
+}
+
+/** Another window signed out: the session they share is gone, so this one signs out too. */
+export function signedOutElsewhere(navigation: AppNavigator, profile: ProfileProvider): void {
+  signOutHere(navigation, profile).catch((error: unknown) =>
+    log.error('signedOutElsewhere', error),
+  );
+}
+
+async function signOutHere(navigation: AppNavigator, profile: ProfileProvider): Promise<void> {
   forgetCachedAccount();
   forgetPayments();
   const preferences = AppPreferences.instance;
   await preferences._isPreferenceInstanceReady;
+  // Also in a window told by another: its copy of the preferences still holds the token.
   preferences.setLoggedIn(false);
   preferences.setAccessToken('');
   navigation.pushRemovingAll('/auth/login');

@@ -4,7 +4,7 @@ import { nationalDigits, normaliseMobile } from '../mobile';
 import { formatCents } from '../money';
 import { hashPin, newToken, randomDigits, tokenHash, verifyPin } from '../security';
 import type { PlayerRow } from '../store';
-import { text, type ApiContext } from './context';
+import { text, type ApiContext, type ClientLimits } from './context';
 
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 const LOCKOUT_WINDOW_MS = 15 * 60 * 1000;
@@ -12,14 +12,6 @@ const MAX_FAILED_SIGN_INS = 5;
 // Each reset sends an SMS and replaces the PIN, so a real service allows only a few an hour.
 const PIN_RESET_WINDOW_MS = 60 * 60 * 1000;
 const MAX_PIN_RESETS = 3;
-
-/** Attempts one client address may make in a sliding window, across every number. */
-export interface ClientLimits {
-  readonly windowMs: number;
-  readonly signIn: number;
-  readonly reset: number;
-  readonly register: number;
-}
 
 // Generous enough for a family or an office behind one address; a guesser meets the wall fast.
 const DEFAULT_CLIENT_LIMITS: ClientLimits = {

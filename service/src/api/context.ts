@@ -1,6 +1,13 @@
 import type { ImageStore } from '../images';
-import type { ClientLimits } from './accounts';
 import type { Store } from '../store';
+
+/** Attempts one client address may make in a sliding window, across every number. */
+export interface ClientLimits {
+  readonly windowMs: number;
+  readonly signIn: number;
+  readonly reset: number;
+  readonly register: number;
+}
 
 export interface ApiOptions {
   readonly stkDelayMs: number;

@@ -13,6 +13,18 @@ import { profileMap } from '@test/fixtures';
 import { pause, renderApp, settle } from '@test/render';
 import { requestsOn, signedIn, V1 } from '@test/session';
 
+// Another window of the app, as a browser tab would be.
+const mockOtherWindows = { listeners: new Set<() => void>(), announced: 0 };
+jest.mock('@/platform/sessionChannel', () => ({
+  sessionChannel: {
+    announceSignOut: () => void (mockOtherWindows.announced += 1),
+    onSignOutElsewhere: (listener: () => void) => {
+      mockOtherWindows.listeners.add(listener);
+      return () => mockOtherWindows.listeners.delete(listener);
+    },
+  },
+}));
+
 const pickFromGallery = imagePicker.pickFromGallery as jest.Mock;
 const takePhoto = imagePicker.takePhoto as jest.Mock;
 
@@ -182,6 +194,7 @@ describe('logout', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
 
     await waitFor(() => expect(app.stack()).toEqual(['/auth/login']));
+    expect(mockOtherWindows.announced).toBe(1);
     const preferences = AppPreferences.instance;
     expect(await preferences.getAccessToken()).toBe('');
     expect(await preferences._getPreference(IS_LOGGED_IN)).toBe(false);
@@ -191,5 +204,21 @@ describe('logout', () => {
     act(() => app.navigationRef.navigate('/settings'));
     expect(await screen.findByText('Hi, -')).toBeOnTheScreen();
     expect(screen.queryByText('1,250.00')).toBeNull();
+  });
+
+  it('a sign-out in another window signs this one out too, without telling the others again', async () => {
+    mockOtherWindows.announced = 0;
+    const app = await renderApp('/dashboard');
+    await screen.findByText('Hi, Wanjiku Kamau');
+    act(() => app.navigationRef.navigate('/dashboard/leaderboard'));
+    act(() => mockOtherWindows.listeners.forEach((listener) => listener()));
+
+    await waitFor(() => expect(app.stack()).toEqual(['/auth/login']));
+    // Its own copy of the preferences no longer holds the token the other window dropped.
+    expect(await AppPreferences.instance.getAccessToken()).toBe('');
+    expect(await AppPreferences.instance._getPreference(IS_LOGGED_IN)).toBe(false);
+    expect(await AppDatabase.instance.getPlayerProfile()).toBeNull();
+    expect(mockOtherWindows.announced).toBe(0);
+    app.unmount();
   });
 });
