@@ -9,7 +9,6 @@ import zlib from 'node:zlib';
 import { originOf, securityHeaders } from './webSecurityHeaders';
 import { readFlags, wholeNumber } from '../service/src/cliArgs';
 
-
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
