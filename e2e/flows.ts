@@ -7,6 +7,7 @@ import { PAGE_DEFENCE_FLOWS } from './flows/pageDefences';
 import { PIN_RESET_FLOWS } from './flows/pinReset';
 import { REDIRECT_FLOWS } from './flows/redirects';
 import { WEB_CACHE_FLOWS } from './flows/webCache';
+import { WHOLE_ROW_FLOWS } from './flows/wholeRows';
 import { SIGN_IN_TIMEOUT, atLogin, fail, openApp, signIn, signOut } from './steps';
 import type { Flow } from './suite';
 import {
@@ -442,6 +443,7 @@ export const FLOWS: readonly Flow[] = [
   ...REDIRECT_FLOWS,
   ...WEB_CACHE_FLOWS,
   ...PAGE_DEFENCE_FLOWS,
+  ...WHOLE_ROW_FLOWS,
   // Stops the service for good: it stays last.
   serviceStopped,
 ];

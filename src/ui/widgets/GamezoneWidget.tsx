@@ -4,44 +4,21 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Gamezone } from '@/models/gamezone';
 import { TextStyles, colors, themedText } from '@/utils/theme';
 
-const LINE_HEIGHT = TextStyles.gameZoneLineStyle.lineHeight;
-/** The card's lines, one text each; the card's height follows their number. */
+/** The card's lines, one text each, shown whole: a long venue name or contact wraps. */
 const LINES: readonly ((zone: Gamezone) => string)[] = [
   (zone) => `Gamezone: ${zone.gamezone}`,
   (zone) => `County: ${zone.county}`,
   (zone) => `Constituency: ${zone.constituency}`,
   (zone) => `Contact: ${zone.contact}`,
 ];
-const PADDING_TOP = 10;
 const GAP = 2;
 const DIVIDER_GAP = 10;
-const DIVIDER = 1;
 
-/**
- * The card's height, fixed so the list can place cards without measuring them: its one-line
- * texts (their line height grows with the system font scale) and the divider.
- */
-export function gamezoneCardHeight(fontScale: number): number {
+function GamezoneCard({ gamezone }: { readonly gamezone: Gamezone }) {
   return (
-    PADDING_TOP +
-    LINES.length * Math.ceil(LINE_HEIGHT * fontScale) +
-    (LINES.length - 1) * GAP +
-    DIVIDER_GAP +
-    DIVIDER
-  );
-}
-
-function GamezoneCard({
-  gamezone,
-  height,
-}: {
-  readonly gamezone: Gamezone;
-  readonly height: number;
-}) {
-  return (
-    <View style={[styles.card, { height }]}>
+    <View style={styles.card}>
       {LINES.map((line, i) => (
-        <Text key={i} numberOfLines={1} style={LINE_STYLE}>
+        <Text key={i} style={LINE_STYLE}>
           {line(gamezone)}
         </Text>
       ))}
@@ -54,9 +31,9 @@ function GamezoneCard({
 export const GamezoneWidget = memo(GamezoneCard);
 
 const styles = StyleSheet.create({
-  card: { paddingTop: PADDING_TOP, gap: GAP, overflow: 'hidden' },
+  card: { paddingTop: 10, gap: GAP },
   line: { color: colors.black },
-  divider: { height: DIVIDER, backgroundColor: colors.black, marginTop: DIVIDER_GAP - GAP },
+  divider: { height: 1, backgroundColor: colors.black, marginTop: DIVIDER_GAP - GAP },
 });
 
 // Worked out once, not for every line of every card drawn.

@@ -7,50 +7,38 @@ export interface TransactionItemWidgetProps {
   readonly title: string;
   readonly date: string;
   readonly amount: string;
-  /** Fixed, so a long list can place rows without measuring them; see transactionRowHeight. */
-  readonly height?: number;
 }
 
-/** One statement row: receipt and date on the left, signed amount on the right. */
+/** One statement row: receipt and date on the left, signed amount on the right, each whole. */
 export const TransactionItemWidget = memo(function TransactionItemWidget({
   title,
   date,
   amount,
-  height = TRANSACTION_ROW_HEIGHT,
 }: TransactionItemWidgetProps) {
   return (
-    <View style={[styles.row, { height }]} testID="transaction-row">
+    <View style={styles.row} testID="transaction-row">
       <View style={styles.left}>
-        <Text numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-        <Text numberOfLines={1} style={styles.date}>
-          {date}
-        </Text>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.date}>{date}</Text>
       </View>
-      <Text numberOfLines={1} style={styles.amount}>
-        {amount}
-      </Text>
+      <Text style={styles.amount}>{amount}</Text>
     </View>
   );
 });
 
-const TRANSACTION_ROW_HEIGHT = 56;
-
-/** The row's height: one line each of title and date, growing with the system font scale. */
-export function transactionRowHeight(fontScale: number): number {
-  return Math.ceil(TRANSACTION_ROW_HEIGHT * Math.max(1, fontScale));
-}
-
 const styles = StyleSheet.create({
+  // At least the height of one line each of title and date; more where they wrap.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 12,
+    minHeight: 56,
+    paddingVertical: 6,
   },
   left: { flexShrink: 1, alignItems: 'flex-start' },
   // Worked out once, not per row drawn: a long scroll mounts rows every frame.
   title: themedText(CustomStyle.transactionTitleStyle),
   date: themedText(CustomStyle.transactionDateStyle),
-  amount: themedText(CustomStyle.subHeadersStyle),
+  amount: themedText(CustomStyle.subHeadersStyle, { maxWidth: '45%', textAlign: 'right' }),
 });

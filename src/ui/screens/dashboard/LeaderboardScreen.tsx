@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { Player } from '@/models/player';
+import { LONG_LIST_TUNING } from '@/ui/listTuning';
 import { useLoadOnMount } from '@/ui/useLoadOnMount';
 import { ProfileWidget } from '@/ui/widgets/profile/ProfileWidget';
 import { EarnShortcut } from '@/ui/widgets/profile/WalletWidget';
@@ -86,9 +87,7 @@ export default function LeaderboardScreen() {
           data={_players}
           keyExtractor={keyOf}
           renderItem={renderPlayer}
-          initialNumToRender={15}
-          maxToRenderPerBatch={15}
-          windowSize={7}
+          {...LONG_LIST_TUNING}
           ListHeaderComponent={
             <TableRow
               cells={HEADER}

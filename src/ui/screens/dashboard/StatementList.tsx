@@ -1,32 +1,17 @@
-import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { memo, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Trans } from '@/models/trans';
-import { useRowsUnderHeader } from '@/ui/useRowsUnderHeader';
+import { LONG_LIST_TUNING } from '@/ui/listTuning';
 import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
-import {
-  TransactionItemWidget,
-  transactionRowHeight,
-  type TransactionItemWidgetProps,
-} from '@/ui/widgets/TransactionItemWidget';
+import { TransactionItemWidget } from '@/ui/widgets/TransactionItemWidget';
 
 import { transactionRow } from './useStatement';
 
-const StatementHeader = memo(function StatementHeader({
-  onLayout,
-}: {
-  readonly onLayout: (event: LayoutChangeEvent) => void;
-}) {
+const StatementHeader = memo(function StatementHeader() {
   return (
-    <View style={styles.header} onLayout={onLayout}>
+    <View style={styles.header}>
       <BalanceWidget showTitle={false} />
       {/* Connected to nothing: the list is never filtered. */}
       <SearchInputWidget hint="Search for a game ID, amount" />
@@ -34,53 +19,43 @@ const StatementHeader = memo(function StatementHeader({
   );
 });
 
-interface Row extends TransactionItemWidgetProps {
+interface Row {
   readonly key: string;
+  readonly trans: Trans;
 }
 
-/** Row texts, worked out once per list; keys from the transaction ids (a repeated id gets its place added). */
+/** One key per transaction, from its id (a repeated id gets its place added); texts wait for the row. */
 export function statementRows(transactions: readonly Trans[]): readonly Row[] {
   const used = new Set<string>();
   return transactions.map((trans, i) => {
     const key = used.has(trans.id) ? `${trans.id}#${i}` : trans.id;
     used.add(key);
-    return { key, ...transactionRow(trans) };
+    return { key, trans };
   });
 }
 
+// A row's texts are worked out when it is first drawn, and kept while its record is the same.
+const StatementRow = memo(function StatementRow({ trans }: { readonly trans: Trans }) {
+  const row = transactionRow(trans);
+  return <TransactionItemWidget title={row.title} date={row.date} amount={row.amount} />;
+});
+
 const keyOf = (row: Row) => row.key;
+const renderRow: ListRenderItem<Row> = ({ item }) => <StatementRow trans={item.trans} />;
 
 /** Balance, search field and the rows, virtualised so long statements stay light. */
 export function StatementList({ transactions }: { transactions: readonly Trans[] }) {
   const rows = useMemo(() => statementRows(transactions), [transactions]);
-  const { fontScale } = useWindowDimensions();
-  const rowHeight = transactionRowHeight(fontScale);
-  const { onHeaderLayout, getItemLayout } = useRowsUnderHeader<Row>(rowHeight);
-  const header = useMemo(() => <StatementHeader onLayout={onHeaderLayout} />, [onHeaderLayout]);
-  const renderItem: ListRenderItem<Row> = useCallback(
-    ({ item }) => (
-      <TransactionItemWidget
-        title={item.title}
-        date={item.date}
-        amount={item.amount}
-        height={rowHeight}
-      />
-    ),
-    [rowHeight],
-  );
+  const header = useMemo(() => <StatementHeader />, []);
   return (
     <FlatList
       style={styles.fill}
       contentContainerStyle={styles.content}
       data={rows}
-      renderItem={renderItem}
+      renderItem={renderRow}
       keyExtractor={keyOf}
-      getItemLayout={getItemLayout}
       ListHeaderComponent={header}
-      initialNumToRender={12}
-      maxToRenderPerBatch={4}
-      updateCellsBatchingPeriod={20}
-      windowSize={3}
+      {...LONG_LIST_TUNING}
       keyboardShouldPersistTaps="handled"
     />
   );

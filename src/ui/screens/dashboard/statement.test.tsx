@@ -56,9 +56,9 @@ test('rows keep their order and get one key each, a repeated id included', () =>
   const trans = (id: string, receipt: string) =>
     new Trans({ id, date: 'd', type: 'deposit', amount: '1', receipt });
   const rows = statementRows([trans('A', 'r1'), trans('B', 'r2'), trans('A', 'r3')]);
-  expect(rows.map((r) => r.title)).toEqual(['r1', 'r2', 'r3']);
+  expect(rows.map((r) => r.trans.receipt)).toEqual(['r1', 'r2', 'r3']);
   expect(new Set(rows.map((r) => r.key)).size).toBe(3);
-  expect(rows[0]).toEqual({ key: 'A', title: 'r1', date: 'd', amount: '+1' });
+  expect(rows[0].key).toBe('A');
 });
 
 test('the statement shows the rows in the order sent, after the header and balance', async () => {

@@ -1,21 +1,14 @@
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Gamezone } from '@/models/gamezone';
 import { UserNAO } from '@/network/nao/userNao';
+import { LONG_LIST_TUNING } from '@/ui/listTuning';
 import { useLoadOnMount } from '@/ui/useLoadOnMount';
-import { useRowsUnderHeader } from '@/ui/useRowsUnderHeader';
 import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
 import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
-import { gamezoneCardHeight, GamezoneWidget } from '@/ui/widgets/GamezoneWidget';
+import { GamezoneWidget } from '@/ui/widgets/GamezoneWidget';
 import { ProfileHeaderWidget } from '@/ui/widgets/profile/ProfileHeaderWidget';
 import { ScreenShell } from '@/ui/widgets/ScreenShell';
 import { log } from '@/utils/log';
@@ -37,14 +30,12 @@ async function loadGamezones(): Promise<Gamezone[]> {
 const ZonesHeader = memo(function ZonesHeader({
   controller,
   onChanged,
-  onLayout,
 }: {
   readonly controller: TextHolder;
   readonly onChanged: (query: string) => void;
-  readonly onLayout: (event: LayoutChangeEvent) => void;
 }) {
   return (
-    <View onLayout={onLayout}>
+    <View>
       <ProfileHeaderWidget />
       <BalanceWidget showTitle={false} />
       <Text style={themedText(TextStyles.screenTitleStyle, styles.title)}>Gamezones</Text>
@@ -85,12 +76,9 @@ export default function GameZonesScreen() {
     return (zone: Gamezone) => keys.get(zone) ?? '';
   }, [full]);
 
-  const { fontScale } = useWindowDimensions();
-  const cardHeight = gamezoneCardHeight(fontScale);
-  const { onHeaderLayout, getItemLayout } = useRowsUnderHeader<Gamezone>(cardHeight);
   const renderZone = useCallback(
-    ({ item }: { item: Gamezone }) => <GamezoneWidget gamezone={item} height={cardHeight} />,
-    [cardHeight],
+    ({ item }: { item: Gamezone }) => <GamezoneWidget gamezone={item} />,
+    [],
   );
 
   useLoadOnMount({
@@ -125,8 +113,8 @@ export default function GameZonesScreen() {
   );
 
   const header = useMemo(
-    () => <ZonesHeader controller={controller} onChanged={onChanged} onLayout={onHeaderLayout} />,
-    [controller, onChanged, onHeaderLayout],
+    () => <ZonesHeader controller={controller} onChanged={onChanged} />,
+    [controller, onChanged],
   );
 
   return (
@@ -138,10 +126,7 @@ export default function GameZonesScreen() {
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderZone}
-        getItemLayout={getItemLayout}
-        initialNumToRender={6}
-        maxToRenderPerBatch={4}
-        windowSize={5}
+        {...LONG_LIST_TUNING}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={header}
       />

@@ -1,0 +1,12 @@
+import type { FlatListProps } from 'react-native';
+
+/**
+ * How the long lists (statement, game zones, leaderboard) draw: a screenful at once, the rest in
+ * small batches near the viewport, so a cheap phone keeps its frames while rows are measured.
+ */
+export const LONG_LIST_TUNING = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 6,
+  updateCellsBatchingPeriod: 30,
+  windowSize: 5,
+} as const satisfies Partial<FlatListProps<unknown>>;
