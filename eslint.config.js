@@ -22,6 +22,52 @@ const typeOutsideTheme = [
   },
 ];
 
+// The layers of src/, lowest first: a file may import from its own layer and those below it.
+// Two places sit where the folder layout puts them, not where their imports would: the shared
+// holders (databases/providers) load through a view model, so they stand with the view models;
+// the route table (app/) imports every screen (ui/), so app and ui are one layer.
+const LAYERS = [
+  ['models', 'config.ts'],
+  ['utils'],
+  ['platform'],
+  ['network', 'firebaseOptions.ts'],
+  [
+    'databases/appDatabase.ts',
+    'databases/appPreferences.ts',
+    'databases/requestSession.ts',
+    'databases/dao',
+    'databases/schema',
+    'databases/sqlite',
+    'services',
+  ],
+  ['repository'],
+  ['viewmodels', 'databases/providers'],
+  ['app', 'ui', 'main.ts'],
+].map((layer) => layer.map((place) => `./src/${place}`));
+
+// Arrows the folder layout itself asks for, each with its reason: [importer, imported, except].
+const LAYOUT_EXCEPTIONS = [
+  // The request errors live in app/ beside the root (the layout's place for them), and the
+  // request layer in utils/ raises them; appException.ts imports nothing.
+  ['./src/utils', './src/app', ['./appException.ts']],
+];
+
+const layerZones = LAYERS.flatMap((layer, i) =>
+  layer.flatMap((target) =>
+    LAYERS.slice(i + 1)
+      .flat()
+      .map((from) => ({
+        target,
+        from,
+        except:
+          LAYOUT_EXCEPTIONS.find(
+            ([importer, imported]) => importer === target && imported === from,
+          )?.[2] ?? [],
+        message: 'A layer imports only from its own and lower layers (LAYERS in eslint.config.js).',
+      })),
+  ),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -57,6 +103,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The layers hold for the app's code; a test may reach any layer to set up what it checks.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import type { FirebasePlatformOptions } from '@/platform/messagingTypes';
+import type { FirebasePlatformOptions } from '@/platform/messaging';
 
 type FirebaseExtra = { android?: unknown; ios?: unknown };
 

@@ -1,3 +1,4 @@
+import { connectRequestLayer } from '@/databases/requestSession';
 import { FirebaseService } from '@/services/firebaseService';
 import { log } from '@/utils/log';
 
@@ -18,6 +19,7 @@ async function startPushMessaging(): Promise<void> {
  * the app mounts anyway, so the rest of it stays usable.
  */
 export async function main(mount: () => void): Promise<void> {
+  connectRequestLayer();
   startUp ??= startPushMessaging();
   await startUp;
   mount();

@@ -10,8 +10,9 @@ import { join } from 'node:path';
 
 import { overrideSettings } from '@/config';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
+import { MAX_REPLY_BYTES } from '@/utils/http/replyBody';
 import { setLogSink } from '@/utils/log';
-import { MAX_REPLY_BYTES, NetworkUtil } from '@/utils/networkUtil';
+import { NetworkUtil } from '@/utils/networkUtil';
 
 import { endpointCases, type EndpointCase } from './endpointCases';
 import { storedSession } from './session';

@@ -1,5 +1,7 @@
-/* Every app test: React trees are unmounted right after the test, then the console guard runs. */
 import { act, cleanup, configure } from '@testing-library/react-native';
+
+import { connectRequestLayer } from '@/databases/requestSession';
+/* Every app test: React trees are unmounted right after the test, then the console guard runs. */
 
 import { guardConsole } from './consoleGuard';
 
@@ -34,3 +36,6 @@ configure({ asyncUtilTimeout: 5000 });
     }, 50);
   };
 }
+
+// As start-up does before the first screen: the request layer gets its client and session.
+connectRequestLayer();

@@ -2,7 +2,10 @@ import { loadAsync } from 'expo-font';
 
 import { faceName } from '@/utils/fontFaces';
 
-import type { AppFonts } from './appFontsTypes';
+export interface AppFonts {
+  /** Resolves when text can be drawn in the app's faces (or at once where they swap in later). */
+  load(): Promise<void>;
+}
 
 /** Every face, bundled with the app and registered under its own name before the first screen. */
 export const FONT_FILES = {

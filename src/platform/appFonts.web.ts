@@ -1,4 +1,4 @@
-import type { AppFonts } from './appFontsTypes';
+import type { AppFonts } from './appFonts';
 
 // The page's head declares the faces (WOFF2, font-display: swap) and preloads the title's face;
 // the first frame is drawn with the fallback font and nothing waits for the files.

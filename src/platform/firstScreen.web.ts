@@ -1,4 +1,4 @@
-import type { FirstScreen } from './firstScreenTypes';
+import type { FirstScreen } from './firstScreen';
 
 /** The longest anything waits for the first screen, counted from the first wait. */
 export const FIRST_SCREEN_LIMIT_MS = 3000;

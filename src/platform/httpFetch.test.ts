@@ -1,6 +1,6 @@
-import { isSocketFailure } from '@/utils/networkUtil';
+import { isSocketFailure } from '@/utils/http/socketFailure';
 
-import type { HttpFetch } from './httpFetchTypes';
+import type { HttpFetch } from './httpFetch';
 
 jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
 const expoFetch: jest.Mock = jest.requireMock('expo/fetch').fetch;

@@ -1,6 +1,7 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
-import type { HttpFetch } from './httpFetchTypes';
+/** The platform's HTTP client, as the request layer uses it: a WHATWG fetch. */
+export type HttpFetch = (url: string, init: RequestInit) => Promise<Response>;
 
 /**
  * expo/fetch honours `redirect: 'manual'` on both platforms (OkHttp with followRedirects off, a

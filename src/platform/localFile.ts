@@ -1,8 +1,19 @@
 import { File } from 'expo-file-system';
 
-import type { LocalFile, LocalFiles } from './localFileTypes';
+/** A file picked on the device (camera or gallery), addressed by its uri. */
+export interface LocalFile {
+  readonly uri: string;
+  readonly name?: string | null;
+  readonly mimeType?: string | null;
+}
 
-export type { LocalFile } from './localFileTypes';
+export interface LocalFiles {
+  /**
+   * Adds the file to a multipart form as one part with this file name, typed
+   * application/octet-stream; in the browser, the picked file's own name where known.
+   */
+  appendFilePart(form: FormData, field: string, file: LocalFile, fileName: string): Promise<void>;
+}
 
 const files = {
   async appendFilePart(form: FormData, field: string, file: LocalFile, fileName: string) {

@@ -1,6 +1,4 @@
-import type { LocalFile, LocalFiles } from './localFileTypes';
-
-export type { LocalFile } from './localFileTypes';
+import type { LocalFile, LocalFiles } from './localFile';
 
 /** The file's bytes: the picker hands the browser a blob: or data: uri. */
 async function readLocalFile(file: LocalFile): Promise<Blob> {

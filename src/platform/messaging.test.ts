@@ -2,7 +2,7 @@
    library's own Jest set-up does (TurboModuleRegistry answering with fake native modules). */
 import { Platform } from 'react-native';
 
-import type { FirebasePlatformOptions } from './messagingTypes';
+import type { FirebasePlatformOptions } from './messaging';
 
 jest.unmock('@/platform/messaging');
 

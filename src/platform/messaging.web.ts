@@ -1,4 +1,4 @@
-import type { FirebasePlatformOptions, MessagingClient, RemoteMessage } from './messagingTypes';
+import type { FirebasePlatformOptions, MessagingClient, RemoteMessage } from './messaging';
 
 // Browsers get no push messages from this app; start-up reports it and goes on.
 export const messaging = {

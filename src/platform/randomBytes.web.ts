@@ -1,4 +1,4 @@
-import type { RandomBytes } from './randomBytesTypes';
+import type { RandomBytes } from './randomBytes';
 
 // getRandomValues works on plain-HTTP pages too, where crypto.randomUUID does not exist.
 export const randomBytes = ((count) =>

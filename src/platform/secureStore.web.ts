@@ -1,4 +1,4 @@
-import type { SecureStore } from './secureStoreTypes';
+import type { SecureStore } from './secureStore';
 
 // Browsers have no credential store: values are sealed with AES-GCM under a non-extractable
 // WebCrypto key that lives in IndexedDB, so neither the key nor the plain text can be read out.

@@ -1,9 +1,9 @@
 import type { AppDatabase } from '@/databases/appDatabase';
 import { Challenge } from '@/models/challenge';
 import { Player } from '@/models/player';
-import type { JsonValue } from '@/network/entities/json';
 import { PlayerNao } from '@/network/nao/playerNao';
 import { UserNAO } from '@/network/nao/userNao';
+import type { JsonValue } from '@/utils/json';
 import { log } from '@/utils/log';
 
 function asList(data: JsonValue | undefined, what: string): JsonValue[] {

@@ -2,10 +2,10 @@ import type { AppDatabase } from '@/databases/appDatabase';
 import type { AppPreferences } from '@/databases/appPreferences';
 import { Profile } from '@/models/profile';
 import { User } from '@/models/user';
-import type { JsonMap, JsonValue } from '@/network/entities/json';
 import { NetworkResponse } from '@/network/entities/networkResponse';
 import { UserNAO } from '@/network/nao/userNao';
 import { BroadcastStream } from '@/utils/broadcastStream';
+import type { JsonMap, JsonValue } from '@/utils/json';
 import { log } from '@/utils/log';
 
 function isMap(value: JsonValue | undefined): value is JsonMap {

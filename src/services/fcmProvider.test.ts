@@ -1,5 +1,5 @@
 import { messaging } from '@/platform/messaging';
-import type { RemoteMessage } from '@/platform/messagingTypes';
+import type { RemoteMessage } from '@/platform/messaging';
 
 import { FCMProvider } from './fcmProvider';
 import { FirebaseService } from './firebaseService';

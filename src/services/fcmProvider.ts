@@ -3,7 +3,7 @@ import type {
   NotificationChannelSettings,
 } from '@/platform/localNotifications';
 import { messaging } from '@/platform/messaging';
-import type { RemoteMessage } from '@/platform/messagingTypes';
+import type { RemoteMessage } from '@/platform/messaging';
 import { ChangeNotifier } from '@/utils/changeNotifier';
 import { log } from '@/utils/log';
 

@@ -4,7 +4,7 @@ import {
   type NotificationChannelSettings,
 } from '@/platform/localNotifications';
 import { messaging } from '@/platform/messaging';
-import type { MessagingClient } from '@/platform/messagingTypes';
+import type { MessagingClient } from '@/platform/messaging';
 
 import { FCMProvider } from './fcmProvider';
 

@@ -9,15 +9,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BadRequestException, FetchDataException, UnauthorisedException } from '@/app/appException';
 import { overrideSettings, settings } from '@/config';
 import { AppPreferences } from '@/databases/appPreferences';
-import type { JsonMap } from '@/network/entities/json';
+import { appendFilePart } from '@/platform/localFile';
+import type { JsonMap } from '@/utils/json';
 
-import {
-  decodeBody,
-  isSocketFailure,
-  MAX_REPLY_BYTES,
-  NetworkUtil,
-  TimeoutException,
-} from './networkUtil';
+import { decodeBody, MAX_REPLY_BYTES } from './http/replyBody';
+import { isSocketFailure, TimeoutException } from './http/socketFailure';
+import { NetworkUtil } from './networkUtil';
 import { startFakeService, type FakeService } from '../../test/fakeService';
 
 const secureMemory: Map<string, string> = jest.requireMock('@/platform/secureStore').__memory;
@@ -164,8 +161,9 @@ describe('time-out', () => {
     service.reply('POST', '/up', { delayMs: 200, json: { uploaded: true } });
     const dir = mkdtempSync(join(tmpdir(), 'upload-'));
     writeFileSync(join(dir, 'a.jpg'), Buffer.from([1, 2, 3]));
+    const file = { uri: pathToFileURL(join(dir, 'a.jpg')).href };
     await expect(
-      net.upload(url('/up'), { uri: pathToFileURL(join(dir, 'a.jpg')).href }),
+      net.upload(url('/up'), (form) => appendFilePart(form, 'image', file, 'a.jpg')),
     ).resolves.toEqual({
       uploaded: true,
     });

@@ -2,10 +2,10 @@ import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences } from '@/databases/appPreferences';
 import type { Profile } from '@/models/profile';
 import type { User } from '@/models/user';
-import type { JsonMap } from '@/network/entities/json';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
 import { UserRepository } from '@/repository/userRepository';
 import { BroadcastStream } from '@/utils/broadcastStream';
+import type { JsonMap } from '@/utils/json';
 import { log } from '@/utils/log';
 
 /** What a screen holds for account work; each screen makes its own. */

@@ -1,4 +1,4 @@
-import type { JsonValue } from './json';
+import type { JsonValue } from '@/utils/json';
 
 function printed(value: JsonValue | undefined | null): string {
   if (value === undefined || value === null) return 'null';

@@ -1,6 +1,6 @@
-import type { JsonValue } from '@/network/entities/json';
 import { NetworkResponse } from '@/network/entities/networkResponse';
-import { isSocketFailure, TIMEOUT_MESSAGE, TimeoutException } from '@/utils/networkUtil';
+import { isSocketFailure, TIMEOUT_MESSAGE, TimeoutException } from '@/utils/http/socketFailure';
+import type { JsonValue } from '@/utils/json';
 
 function failureOf(error: unknown): NetworkResponse {
   if (error instanceof TimeoutException) return NetworkResponse.failure(TIMEOUT_MESSAGE, true);

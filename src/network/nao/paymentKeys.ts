@@ -1,4 +1,4 @@
-import { randomUuid } from '@/utils/uuid';
+import { randomUuid } from '@/network/uuid';
 
 export type PaymentEndpoint = 'deposit' | 'withdrawal';
 

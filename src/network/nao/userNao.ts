@@ -1,14 +1,25 @@
 import { settings } from '@/config';
-import type { JsonMap } from '@/network/entities/json';
 import { NetworkResponse } from '@/network/entities/networkResponse';
-import type { LocalFile } from '@/platform/localFile';
+import { randomUuid } from '@/network/uuid';
+import { appendFilePart, type LocalFile } from '@/platform/localFile';
 import { messaging } from '@/platform/messaging';
 import { paymentHeaders } from '@/platform/paymentHeaders';
+import type { JsonMap } from '@/utils/json';
 import { log } from '@/utils/log';
 import { NetworkUtil } from '@/utils/networkUtil';
-import { randomUuid } from '@/utils/uuid';
 
 import { call, member } from './naoCall';
+
+/** The picked file's name, from the last segment of its uri. */
+function fileNameOf(uri: string): string {
+  const path = uri.split(/[?#]/)[0];
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
 
 function api(path: string): string {
   return `${settings().apiBaseUrl}/public/api/v1/${path}`;
@@ -92,7 +103,9 @@ export class UserNAO {
   static async uploadAvatar(file: LocalFile): Promise<NetworkResponse> {
     try {
       return NetworkResponse.success(
-        await NetworkUtil.instance.upload(api('player/uploadprofpic'), file),
+        await NetworkUtil.instance.upload(api('player/uploadprofpic'), (form) =>
+          appendFilePart(form, 'image', file, fileNameOf(file.uri)),
+        ),
       );
     } catch (err) {
       return NetworkResponse.failure(String(err), false);

@@ -5,6 +5,7 @@ import { useAppNavigation } from '@/app/navigation';
 import { useProvider } from '@/app/providerRegistry';
 import { forgetCachedAccount } from '@/app/session';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
+import { signInFailure } from '@/network/entities/failedReply';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
 import { touchArea } from '@/ui/touchArea';
 import { useMounted } from '@/ui/useMounted';
@@ -22,7 +23,6 @@ import { showToast } from '@/utils/toast';
 import { UserViewModel } from '@/viewmodels/userViewModel';
 
 import { AccountFormTop } from './AccountFormTop';
-import { signInFailure } from './signInErrors';
 
 export default function LoginScreen() {
   const navigation = useAppNavigation();

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TextHolder } from '@/ui/widgets/form/textHolder';
-import { NetworkUtil, TIMEOUT_MESSAGE } from '@/utils/networkUtil';
+import { TIMEOUT_MESSAGE } from '@/utils/http/socketFailure';
+import { NetworkUtil } from '@/utils/networkUtil';
 import { startFakeService, type FakeReply, type FakeService } from '@test/fakeService';
 import { renderApp, settle } from '@test/render';
 import { freshInstallOn, requestsOn, sentFields, V1 } from '@test/session';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
-import type { JsonMap } from '@/network/entities/json';
+import { registrationFailure } from '@/network/entities/failedReply';
 import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
 import { FormScroll } from '@/ui/widgets/form/FormScroll';
 import { MessageWidget } from '@/ui/widgets/form/MessageWidget';
@@ -12,12 +12,11 @@ import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
 import { TextInputWidget, type KeyboardKind } from '@/ui/widgets/form/TextInputWidget';
 import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
 import { ScreenShell } from '@/ui/widgets/ScreenShell';
+import type { JsonMap } from '@/utils/json';
 import { Strings } from '@/utils/strings';
 import { CustomStyle, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 import { UserViewModel } from '@/viewmodels/userViewModel';
-
-import { registrationFailure } from './signInErrors';
 
 type FieldKey =
   | 'alias'

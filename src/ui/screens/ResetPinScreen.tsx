@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
+import { signInFailure } from '@/network/entities/failedReply';
 import { UserNAO } from '@/network/nao/userNao';
 import { useMounted } from '@/ui/useMounted';
 import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
@@ -15,7 +16,6 @@ import { log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 
 import { AccountFormTop } from './AccountFormTop';
-import { signInFailure } from './signInErrors';
 
 export default function ResetPinScreen() {
   const navigation = useAppNavigation();

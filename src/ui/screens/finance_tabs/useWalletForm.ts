@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { useAppNavigation, type AppNavigator } from '@/app/navigation';
 import { SESSION_EXPIRED, useSession } from '@/app/session';
 import type { Profile } from '@/models/profile';
+import { GENERIC_ERROR, walletReplyOutcome } from '@/network/entities/failedReply';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
 import { paymentKey, settlePayment, type PaymentEndpoint } from '@/network/nao/paymentKeys';
 import type { WalletRequest } from '@/network/nao/userNao';
@@ -12,8 +13,6 @@ import type { FormErrors } from '@/ui/widgets/form/formErrors';
 import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
 import { log } from '@/utils/log';
 import { UserViewModel } from '@/viewmodels/userViewModel';
-
-import { GENERIC_ERROR, walletReplyOutcome } from './walletReply';
 
 export interface SuccessContext {
   readonly navigation: AppNavigator;

@@ -1,10 +1,12 @@
 import { createElement, type ReactElement } from 'react';
 
+import type { FieldMessages } from '@/network/entities/failedReply';
 import { colors } from '@/utils/theme';
 
 import { Icon } from '../icons';
 
-export type FormErrors = Readonly<Record<string, unknown>>;
+/** The service's messages per field, as a failed reply carries them. */
+export type FormErrors = FieldMessages;
 
 const has = (errors: FormErrors, key: string) => Object.prototype.hasOwnProperty.call(errors, key);
 

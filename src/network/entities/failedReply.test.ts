@@ -1,6 +1,6 @@
 import { NetworkResponse } from '@/network/entities/networkResponse';
 
-import { GENERIC_ERROR, walletReplyOutcome } from './walletReply';
+import { GENERIC_ERROR, walletReplyOutcome } from './failedReply';
 
 const failed = (error: string | null) => new NetworkResponse(false, false, undefined, error);
 

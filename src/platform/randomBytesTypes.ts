@@ -1,2 +1,0 @@
-/** Cryptographically strong random bytes. */
-export type RandomBytes = (count: number) => Uint8Array;
