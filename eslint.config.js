@@ -133,7 +133,7 @@ module.exports = defineConfig([
   },
   {
     // The form elements themselves wrap TextInput; the logger is the one place that prints.
-    files: ['src/ui/widgets/form/**', 'src/utils/log.ts'],
+    files: ['src/ui/widgets/form/**', 'src/utils/log.ts', 'src/utils/logOutput{,.web}.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
   },
   {

@@ -64,6 +64,41 @@ export async function toast(page: Page, message: string, timeout = 10_000): Prom
   }
 }
 
+/** The toast showing `message` covers no text and no control of the screen under it. */
+export async function toastCoversNothing(page: Page, message: string): Promise<void> {
+  await toast(page, message);
+  const covered = await page.evaluate((text) => {
+    const alert = [...document.querySelectorAll('[role="alert"]')].find((el) =>
+      (el as HTMLElement).innerText.includes(text),
+    );
+    if (!alert) return ['(no toast)'];
+    const t = alert.getBoundingClientRect();
+    const hits: string[] = [];
+    const candidates = document.querySelectorAll(
+      'button, [role="button"], a, input, textarea, [role="tab"], [role="link"], [dir="auto"]',
+    );
+    for (const el of candidates) {
+      if (alert.contains(el) || el.contains(alert)) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      const b = el.getBoundingClientRect();
+      if (b.width === 0 || b.height === 0) continue;
+      const overlaps = b.left < t.right && b.right > t.left && b.top < t.bottom && b.bottom > t.top;
+      // Only what is drawn on screen now, not a screen left beneath in the stack.
+      const topmost = document.elementFromPoint((b.left + b.right) / 2, (b.top + b.bottom) / 2);
+      if (overlaps && (topmost === el || el.contains(topmost) || alert.contains(topmost)))
+        hits.push(
+          (el as HTMLElement).innerText.slice(0, 40) || el.getAttribute('aria-label') || el.tagName,
+        );
+    }
+    return hits;
+  }, message);
+  if (covered.length > 0)
+    throw new Error(
+      `the toast "${message}" covers: ${covered.map((c) => JSON.stringify(c)).join(', ')}`,
+    );
+}
+
 /** What the player can read, shortened, for failure messages. */
 export async function screenText(page: Page): Promise<string> {
   try {

@@ -10,12 +10,14 @@ import { startService, type RunningService } from '../service/src/server';
 
 const ROOT = path.resolve(__dirname, '..');
 const USAGE =
-  'usage: npm start -- [--lan] [--web-only] [--fresh-data] [--service-port N] [--port N]';
+  'usage: npm start -- [--lan] [--web-only] [--fresh-data] [--verbose] [--service-port N] [--port N]';
 
 interface Options {
   lan: boolean;
   webOnly: boolean;
   freshData: boolean;
+  /** The browser's request log in this terminal too. */
+  verbose: boolean;
   servicePort: number;
   expoPort: number;
 }
@@ -25,6 +27,7 @@ function parse(argv: readonly string[]): Options {
     lan: 'boolean',
     'web-only': 'boolean',
     'fresh-data': 'boolean',
+    verbose: 'boolean',
     'service-port': 'string',
     port: 'string',
   });
@@ -38,6 +41,7 @@ function parse(argv: readonly string[]): Options {
     lan: flags.isSet('lan'),
     webOnly: flags.isSet('web-only'),
     freshData: flags.isSet('fresh-data'),
+    verbose: flags.isSet('verbose'),
     servicePort: port('service-port', 8787),
     expoPort: port('port', 8081),
   };
@@ -48,6 +52,26 @@ function lanAddress(): string | null {
     for (const a of list ?? []) if (a.family === 'IPv4' && !a.internal) return a.address;
   }
   return null;
+}
+
+/** Resolves once the dev server has served the page and built the bundle it names. */
+async function firstBundle(origin: string, limitMs = 600_000): Promise<void> {
+  const deadline = Date.now() + limitMs;
+  for (;;) {
+    try {
+      const page = await fetch(origin, { signal: AbortSignal.timeout(5_000) });
+      const html = await page.text();
+      const script = /<script[^>]+src="([^"]+)"/.exec(html)?.[1];
+      if (!script) throw new Error('the page names no script');
+      const bundle = await fetch(new URL(script, origin), { signal: AbortSignal.timeout(limitMs) });
+      if (!bundle.ok) throw new Error(`the bundle answered ${bundle.status}`);
+      await bundle.arrayBuffer();
+      return;
+    } catch (err) {
+      if (Date.now() > deadline) throw err;
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+    }
+  }
 }
 
 function fail(message: string): never {
@@ -95,6 +119,7 @@ async function main(): Promise<void> {
   const appSettings = {
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     EXPO_PUBLIC_CORS_ALLOWS_IDEMPOTENCY_KEY: '1',
+    EXPO_PUBLIC_TERMINAL_LOG: options.verbose ? '1' : '0',
   };
   // Metro's cache keeps the settings inlined by an earlier run, so changed ones need a clean cache.
   const lastSettingsFile = path.join(ROOT, '.data', 'last-app-settings');
@@ -121,17 +146,27 @@ async function main(): Promise<void> {
   });
 
   const webHost = lanIp ?? 'localhost';
-  console.log('');
-  console.log(`  Service:     ${apiBaseUrl} (database .data/service.db)`);
-  console.log(`  Web app:     http://${webHost}:${options.expoPort}`);
-  console.log(`  Demo login:  ${demoLogin(service.demo)}`);
-  if (!options.webOnly && !options.lan) {
-    console.log(
-      '  On a phone, run "npm start -- --lan" so the app can reach the service over the network.',
-    );
-  }
-  console.log('  Press Ctrl-C to stop both.');
-  console.log('');
+  const banner = () => {
+    console.log('');
+    console.log(`  Service:     ${apiBaseUrl} (database .data/service.db)`);
+    console.log(`  Web app:     http://${webHost}:${options.expoPort}`);
+    console.log(`  Demo login:  ${demoLogin(service.demo)}`);
+    if (!options.webOnly && !options.lan) {
+      console.log(
+        '  On a phone, run "npm start -- --lan" so the app can reach the service over the network.',
+      );
+    }
+    console.log('  Press Ctrl-C to stop both.');
+    console.log('');
+  };
+  console.log(
+    `Service ready on ${apiBaseUrl}; building the web app (a first build takes a minute)...`,
+  );
+  // The address is worth opening only once the page's bundle is built: ask for it as a browser would.
+  firstBundle(`http://127.0.0.1:${options.expoPort}`).then(banner, (err: unknown) => {
+    console.error(`start: the web app did not build: ${(err as Error).message}`);
+    banner();
+  });
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals, code: number) => {

@@ -1,14 +1,18 @@
 // Debug log. Every line goes through here so secrets are masked in one place.
+import { logOutput } from './logOutput';
+
 const SECRET_KEYS = new Set(['authorization', 'pin', 'confirmpin', 'access_token']);
 const MASK = '***';
 
 type Sink = (line: string) => void;
 
-const defaultSink: Sink = (line) => {
-  console.log(line);
-};
+// undefined: the platform's output in development, nothing in release builds.
+let sink: Sink | null | undefined = typeof __DEV__ === 'undefined' || __DEV__ ? undefined : null;
 
-let sink: Sink | null = typeof __DEV__ === 'undefined' || __DEV__ ? defaultSink : null;
+function write(line: string, level: 'debug' | 'error'): void {
+  if (sink === undefined) logOutput[level](line);
+  else sink?.(line);
+}
 
 /** Replaces secret values wherever they appear in a map, a list, or JSON text. */
 function mask(value: unknown): unknown {
@@ -56,10 +60,11 @@ function format(part: unknown): string {
 
 export const log = {
   debug(...parts: unknown[]): void {
-    if (sink) sink(parts.map(format).join(' '));
+    if (sink !== null) write(parts.map(format).join(' '), 'debug');
   },
   error(context: string, error: unknown): void {
-    if (sink) sink(`${context}: ${format(error instanceof Error ? error.message : error)}`);
+    if (sink !== null)
+      write(`${context}: ${format(error instanceof Error ? error.message : error)}`, 'error');
   },
 };
 

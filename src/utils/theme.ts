@@ -20,6 +20,8 @@ export const colors = {
   primary: '#FFFFFF',
   blue: argb(0xff156cf7),
   grey: argb(0xffaeaeae),
+  /** A field's hint: lighter than any typed text, so a pre-filled value never reads as one. */
+  hint: argb(0xffc8cdd6),
   lightGrey: '#F2F2F2',
   black: '#000000',
   white: '#FFFFFF',

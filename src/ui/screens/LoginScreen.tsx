@@ -10,18 +10,15 @@ import type { NetworkResponse } from '@/network/entities/networkResponse';
 import { touchArea } from '@/ui/touchArea';
 import { useMounted } from '@/ui/useMounted';
 import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
-import { FormScroll } from '@/ui/widgets/form/FormScroll';
 import { PasswordInputWidget } from '@/ui/widgets/form/PasswordInputWidget';
-import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { useTextHolder } from '@/ui/widgets/form/textHolder';
 import { TextInputWidget } from '@/ui/widgets/form/TextInputWidget';
-import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
-import { ScreenShell } from '@/ui/widgets/ScreenShell';
 import { log } from '@/utils/log';
 import { TextStyles, colors, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 import { UserViewModel } from '@/viewmodels/userViewModel';
 
+import { AccountForm } from './AccountForm';
 import { AccountFormTop } from './AccountFormTop';
 
 export default function LoginScreen() {
@@ -78,29 +75,9 @@ export default function LoginScreen() {
   };
 
   return (
-    <ScreenShell>
-      <FormScroll contentStyle={styles.content}>
-        <AccountFormTop error={_error} subtitle="Sign In To Your Account" />
-        <View style={styles.form}>
-          <TextInputWidget
-            label="Mobile number"
-            enabled
-            keyboardType="phone-pad"
-            controller={mobile}
-            errorText={errorFor(_errors, 'mobileno')}
-            trailingIcon={checkMark(mobile.text, _errors, 'mobileno')}
-            returnKeyType="next"
-            blurOnSubmit={false}
-            onSubmitEditing={() => pin.focus()}
-          />
-          <PasswordInputWidget
-            label="Pin"
-            controller={pin}
-            errorText={errorFor(_errors, 'pin')}
-            returnKeyType="go"
-            onSubmitEditing={signIn}
-          />
-        </View>
+    <AccountForm
+      top={<AccountFormTop error={_error} subtitle="Sign In To Your Account" />}
+      afterFields={
         <Pressable
           style={styles.forgot}
           onPress={() => navigation.replace('/auth/resetPin')}
@@ -109,9 +86,11 @@ export default function LoginScreen() {
         >
           <Text style={themedText(TextStyles.linkStyle, styles.link)}>Forgot PIN?</Text>
         </Pressable>
-        <LoadableWidget isLoading={_isLoading}>
-          <PrimaryButton caption="Sign in" onPress={signIn} />
-        </LoadableWidget>
+      }
+      caption="Sign in"
+      isLoading={_isLoading}
+      onSubmit={signIn}
+      footer={
         <View style={styles.signUpRow}>
           <Text style={themedText(TextStyles.bodyStyle)}>Don&apos;t have an account?</Text>
           <Pressable
@@ -123,8 +102,27 @@ export default function LoginScreen() {
             <Text style={themedText(TextStyles.linkStyle, styles.link)}>Sign up</Text>
           </Pressable>
         </View>
-      </FormScroll>
-    </ScreenShell>
+      }
+    >
+      <TextInputWidget
+        label="Mobile number"
+        enabled
+        keyboardType="phone-pad"
+        controller={mobile}
+        errorText={errorFor(_errors, 'mobileno')}
+        trailingIcon={checkMark(mobile.text, _errors, 'mobileno')}
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={() => pin.focus()}
+      />
+      <PasswordInputWidget
+        label="Pin"
+        controller={pin}
+        errorText={errorFor(_errors, 'pin')}
+        returnKeyType="go"
+        onSubmitEditing={signIn}
+      />
+    </AccountForm>
   );
 }
 
@@ -132,8 +130,6 @@ export default function LoginScreen() {
 const SIGN_UP_TOUCH = touchArea(17);
 
 const styles = StyleSheet.create({
-  content: { padding: 20, gap: 8, flexGrow: 1 },
-  form: { gap: 12, marginTop: 16 },
   forgot: { alignSelf: 'flex-end', ...touchArea(41, 12) },
   link: { color: colors.blue },
   signUpRow: {

@@ -1,22 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { registrationFailure } from '@/network/entities/failedReply';
 import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
-import { FormScroll } from '@/ui/widgets/form/FormScroll';
 import { MessageWidget } from '@/ui/widgets/form/MessageWidget';
 import { PasswordInputWidget } from '@/ui/widgets/form/PasswordInputWidget';
-import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
 import { TextInputWidget, type KeyboardKind } from '@/ui/widgets/form/TextInputWidget';
-import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
-import { ScreenShell } from '@/ui/widgets/ScreenShell';
 import type { JsonMap } from '@/utils/json';
 import { Strings } from '@/utils/strings';
 import { CustomStyle, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 import { UserViewModel } from '@/viewmodels/userViewModel';
+
+import { AccountForm } from './AccountForm';
 
 type FieldKey =
   | 'alias'
@@ -110,61 +108,55 @@ export default function RegisterScreen() {
   };
 
   return (
-    <ScreenShell>
-      <FormScroll contentStyle={styles.content}>
-        <Text style={themedText(CustomStyle.titleStyle)} accessibilityRole="header">
-          Sign up
-        </Text>
-        <Text style={themedText(CustomStyle.subTitleStyle)}>{Strings.policyAgreement}</Text>
-        <MessageWidget message={_error} />
-        <View style={styles.form}>
-          {FIELDS.map((field, index) => {
-            const holder = holders[field.key];
-            const next = FIELDS[index + 1];
-            const isLast = next === undefined;
-            const submit = {
-              returnKeyType: isLast ? ('go' as const) : ('next' as const),
-              blurOnSubmit: isLast,
-              onSubmitEditing: isLast ? _registerUser : () => holders[next.key].focus(),
-            };
-            const errorText = errorFor(_errors, field.key);
-            if (field.kind === 'pin') {
-              return (
-                <PasswordInputWidget
-                  key={field.key}
-                  label={field.label}
-                  controller={holder}
-                  errorText={errorText}
-                  {...submit}
-                />
-              );
-            }
-            return (
-              <TextInputWidget
-                key={field.key}
-                label={field.label}
-                enabled
-                keyboardType={field.keyboard ?? 'default'}
-                autoCapitalize={field.capitalize}
-                controller={holder}
-                errorText={errorText}
-                trailingIcon={
-                  field.checked ? checkMark(holder.text, _errors, field.key) : undefined
-                }
-                {...submit}
-              />
-            );
-          })}
-        </View>
-        <LoadableWidget isLoading={_isLoading}>
-          <PrimaryButton caption="Sign up" onPress={_registerUser} />
-        </LoadableWidget>
-      </FormScroll>
-    </ScreenShell>
+    <AccountForm
+      top={
+        <>
+          <Text style={themedText(CustomStyle.titleStyle)} accessibilityRole="header">
+            Sign up
+          </Text>
+          <Text style={themedText(CustomStyle.subTitleStyle)}>{Strings.policyAgreement}</Text>
+          <MessageWidget message={_error} />
+        </>
+      }
+      caption="Sign up"
+      isLoading={_isLoading}
+      onSubmit={_registerUser}
+    >
+      {FIELDS.map((field, index) => {
+        const holder = holders[field.key];
+        const next = FIELDS[index + 1];
+        const isLast = next === undefined;
+        const submit = {
+          returnKeyType: isLast ? ('go' as const) : ('next' as const),
+          blurOnSubmit: isLast,
+          onSubmitEditing: isLast ? _registerUser : () => holders[next.key].focus(),
+        };
+        const errorText = errorFor(_errors, field.key);
+        if (field.kind === 'pin') {
+          return (
+            <PasswordInputWidget
+              key={field.key}
+              label={field.label}
+              controller={holder}
+              errorText={errorText}
+              {...submit}
+            />
+          );
+        }
+        return (
+          <TextInputWidget
+            key={field.key}
+            label={field.label}
+            enabled
+            keyboardType={field.keyboard ?? 'default'}
+            autoCapitalize={field.capitalize}
+            controller={holder}
+            errorText={errorText}
+            trailingIcon={field.checked ? checkMark(holder.text, _errors, field.key) : undefined}
+            {...submit}
+          />
+        );
+      })}
+    </AccountForm>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 20, gap: 8, flexGrow: 1 },
-  form: { gap: 12, marginTop: 16, marginBottom: 24 },
-});

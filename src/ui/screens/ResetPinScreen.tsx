@@ -1,20 +1,16 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
 import { signInFailure } from '@/network/entities/failedReply';
 import { UserNAO } from '@/network/nao/userNao';
 import { useMounted } from '@/ui/useMounted';
 import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
-import { FormScroll } from '@/ui/widgets/form/FormScroll';
-import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { useTextHolder } from '@/ui/widgets/form/textHolder';
 import { TextInputWidget } from '@/ui/widgets/form/TextInputWidget';
-import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
-import { ScreenShell } from '@/ui/widgets/ScreenShell';
 import { log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 
+import { AccountForm } from './AccountForm';
 import { AccountFormTop } from './AccountFormTop';
 
 export default function ResetPinScreen() {
@@ -57,30 +53,22 @@ export default function ResetPinScreen() {
   };
 
   return (
-    <ScreenShell>
-      <FormScroll contentStyle={styles.content}>
-        <AccountFormTop error={_error} subtitle="Reset Your Pin Here" />
-        <View style={styles.form}>
-          <TextInputWidget
-            label="Mobile number"
-            enabled
-            keyboardType="phone-pad"
-            controller={mobile}
-            errorText={errorFor(_errors, 'mobileno')}
-            trailingIcon={checkMark(mobile.text, _errors, 'mobileno')}
-            returnKeyType="go"
-            onSubmitEditing={resetPin}
-          />
-        </View>
-        <LoadableWidget isLoading={_isLoading}>
-          <PrimaryButton caption="Reset Pin" onPress={resetPin} />
-        </LoadableWidget>
-      </FormScroll>
-    </ScreenShell>
+    <AccountForm
+      top={<AccountFormTop error={_error} subtitle="Reset Your Pin Here" />}
+      caption="Reset Pin"
+      isLoading={_isLoading}
+      onSubmit={resetPin}
+    >
+      <TextInputWidget
+        label="Mobile number"
+        enabled
+        keyboardType="phone-pad"
+        controller={mobile}
+        errorText={errorFor(_errors, 'mobileno')}
+        trailingIcon={checkMark(mobile.text, _errors, 'mobileno')}
+        returnKeyType="go"
+        onSubmitEditing={resetPin}
+      />
+    </AccountForm>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 20, gap: 8, flexGrow: 1 },
-  form: { gap: 12, marginTop: 16, marginBottom: 24 },
-});

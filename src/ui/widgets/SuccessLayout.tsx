@@ -5,6 +5,7 @@ import { Icon } from '@/ui/widgets/icons';
 import { CustomStyle, colors, themedText } from '@/utils/theme';
 
 import { ScreenShell } from './ScreenShell';
+import { TOAST_BAND } from './ToastHost';
 
 export interface SuccessLayoutProps {
   readonly title: string;
@@ -35,7 +36,8 @@ export function SuccessLayout({ title, message, caption, onPress, checkSize }: S
 }
 
 const styles = StyleSheet.create({
-  screen: { justifyContent: 'flex-end' },
+  // The request's toast is still showing as this screen opens; the texts stand above it.
+  screen: { justifyContent: 'flex-end', paddingBottom: TOAST_BAND },
   column: { alignItems: 'center', gap: 16, padding: 20 },
   disc: {
     width: 80,

@@ -17,8 +17,17 @@ const toastConfig: ToastConfig = {
  * which is the open sheet's while it is open.
  */
 export function ToastHost() {
-  return <Toast config={toastConfig} position="bottom" bottomOffset={72} />;
+  return <Toast config={toastConfig} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} />;
 }
+
+// Above the bottom navigation bar.
+const TOAST_BOTTOM_OFFSET = 72;
+
+/**
+ * The band at the screen's foot where a toast of up to two lines is drawn: a screen whose own
+ * content sits at the foot keeps it clear, so a toast never covers its text or its button.
+ */
+export const TOAST_BAND = TOAST_BOTTOM_OFFSET + 72;
 
 const styles = StyleSheet.create({
   toast: {

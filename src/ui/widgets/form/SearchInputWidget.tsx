@@ -31,7 +31,7 @@ export function SearchInputWidget({ hint, controller, onChanged }: SearchInputWi
             onChanged?.(value);
           }}
           placeholder={hint}
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={colors.hint}
           accessibilityLabel={hint}
           returnKeyType="search"
           onFocus={onFocus}
