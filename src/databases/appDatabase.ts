@@ -4,16 +4,8 @@ import type { User } from '@/models/user';
 import { firstScreen } from '@/platform/firstScreen';
 import { log } from '@/utils/log';
 
-import { MemoryVumbaroDatabase } from './schema/memoryDatabase';
-import { migration1to2, migration2to3, migration3to4, migration4to5 } from './schema/migrations';
-import {
-  databaseBuilder,
-  type _$VumbaroDatabase,
-  type VumbaroDatabase,
-} from './schema/vumbaroDatabase';
-
-/** The file, or the copy in memory that stands in when the file cannot be opened. */
-type OpenCache = _$VumbaroDatabase | MemoryVumbaroDatabase;
+import type { OpenCache } from './openCache';
+import type { VumbaroDatabase } from './schema/vumbaroDatabase';
 
 /**
  * The one door to the local cache. Every operation waits for the file to be open, then issues
@@ -29,17 +21,8 @@ export class AppDatabase {
   private constructor() {
     this._opening = firstScreen
       .drawn()
-      .then(() =>
-        databaseBuilder()
-          .addMigrations([migration1to2, migration2to3, migration3to4, migration4to5])
-          .build(),
-      )
-      .catch((error: unknown): OpenCache => {
-        // Everything cached came from the service: without the file the app keeps going on a
-        // copy in memory for this run, rather than showing no name, balance or leaderboard.
-        log.error('AppDatabase open', error);
-        return new MemoryVumbaroDatabase();
-      })
+      .then(() => import('./openCache'))
+      .then(({ openCache }) => openCache())
       .then((database) => {
         this._database = database;
         return database;

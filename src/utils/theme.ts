@@ -123,7 +123,7 @@ export const TextStyles = {
   bodySmallStyle: { fontSize: 12, fontWeight: '400' },
   /** The leaderboard's heading. */
   headingSmallStyle: { fontSize: 12, fontWeight: '700' },
-  /** A small text button inside a field ("Show" / "Hide"). */
+  /** A small text button inside a field ("View" / "Hide"). */
   textButtonStyle: { fontSize: 12, fontWeight: '500' },
   /** Running text and toasts. */
   bodyStyle: { fontSize: 14, fontWeight: '400' },

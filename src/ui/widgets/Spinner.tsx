@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { animationDriver } from '@/platform/animationDriver';
 import { colors } from '@/utils/theme';
+
+import { SvgRing } from './svgShapes';
 
 export interface SpinnerProps {
   readonly strokeWidth: number;
@@ -41,19 +42,14 @@ export function Spinner({ strokeWidth, size = 36, color = colors.blue }: Spinner
       accessibilityLabel="Loading"
       style={[styles.box, { width: size, height: size, transform: [{ rotate }] }]}
     >
-      <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-        <Circle
-          testID="spinner-ring"
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * ARC} ${circumference}`}
-          fill="none"
-        />
-      </Svg>
+      <SvgRing
+        testID="spinner-ring"
+        size={size}
+        radius={radius}
+        stroke={color}
+        strokeWidth={strokeWidth}
+        dashArray={`${circumference * ARC} ${circumference}`}
+      />
     </Animated.View>
   );
 }

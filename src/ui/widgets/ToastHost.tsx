@@ -1,7 +1,9 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
 
 import { TextStyles, colors, themedText } from '@/utils/theme';
+import { loadedToastLibrary, toastHostMounted, toastLibrary } from '@/utils/toast';
 
 const toastConfig: ToastConfig = {
   plain: ({ text1 }) => (
@@ -17,8 +19,29 @@ const toastConfig: ToastConfig = {
  * which is the open sheet's while it is open.
  */
 export function ToastHost() {
+  const [Toast, setToast] = useState<ToastComponent | null>(
+    () => loadedToastLibrary()?.default ?? null,
+  );
+  useEffect(() => {
+    if (Toast) return;
+    let mounted = true;
+    toastLibrary()
+      .then((library) => {
+        if (mounted) setToast(() => library.default);
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, [Toast]);
+  useEffect(() => {
+    if (Toast) toastHostMounted();
+  }, [Toast]);
+  if (!Toast) return null;
   return <Toast config={toastConfig} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} />;
 }
+
+type ToastComponent = typeof import('react-native-toast-message').default;
 
 // Above the bottom navigation bar.
 const TOAST_BOTTOM_OFFSET = 72;

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/utils/theme';
+
+import { SvgPath } from './svgShapes';
 
 // Material icons (Apache-2.0) as outlines on a 24-unit square: drawn at once on every platform,
 // with no icon font to fetch or load before the first screen.
@@ -35,11 +36,7 @@ export interface IconProps {
 }
 
 export function Icon({ name, size = 24, color = colors.black, accessibilityLabel }: IconProps) {
-  const glyph = (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
-  );
+  const glyph = <SvgPath size={size} viewBox={24} d={PATHS[name]} fill={color} />;
   if (accessibilityLabel !== undefined) {
     return (
       <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
