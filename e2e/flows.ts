@@ -8,7 +8,7 @@ import { PIN_RESET_FLOWS } from './flows/pinReset';
 import { REDIRECT_FLOWS } from './flows/redirects';
 import { WEB_CACHE_FLOWS } from './flows/webCache';
 import { WHOLE_ROW_FLOWS } from './flows/wholeRows';
-import { SIGN_IN_TIMEOUT, atLogin, fail, openApp, signIn, signOut } from './steps';
+import { SIGN_IN_TIMEOUT, atLogin, fail, openApp, openCard, signIn, signOut } from './steps';
 import type { Flow } from './suite';
 import {
   button,
@@ -250,9 +250,7 @@ const deposit: Flow = {
     if (newest?.transType !== 'Deposit' || newest.transactionAmount !== '100.00') {
       fail(`the service's newest transaction is ${JSON.stringify(newest)}`);
     }
-    await seen(page.getByRole('button', { name: /^Statement/ }))
-      .first()
-      .click();
+    await openCard(page, 'Statement');
     await showsText(page, newest.transactionReceipt);
     await showsText(page, '+100.00');
     await sameRow(text(page, newest.transactionReceipt).first(), text(page, '+100.00'));
@@ -360,9 +358,7 @@ const leaderboard: Flow = {
   async run(suite) {
     const page = await suite.newPage();
     await signIn(suite, page);
-    await seen(page.getByRole('button', { name: /^Leaderboard/ }))
-      .first()
-      .click();
+    await openCard(page, 'Leaderboard');
     await showsText(page, 'Vumbaro Gaming');
     const players = await suite.api.leaderboard();
     let lastY = -1;

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Suite } from './suite';
-import { button, field, screenText, shows, showsText } from './ui';
+import { button, field, screenText, seen, shows, showsText } from './ui';
 
 /** The first screen of a cold page load waits on the whole bundle and the session check. */
 export const SIGN_IN_TIMEOUT = 15_000;
@@ -41,4 +41,11 @@ export async function signOut(page: Page): Promise<void> {
   await button(page, 'Profile options').first().click();
   await button(page, 'Logout').click();
   await shows(button(page, 'Sign in'));
+}
+
+/** Taps the dashboard card whose title starts its accessible name ("Leaderboard", "Statement"). */
+export async function openCard(page: Page, title: string): Promise<void> {
+  await seen(page.getByRole('button', { name: new RegExp(`^${title}`) }))
+    .first()
+    .click();
 }

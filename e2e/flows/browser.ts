@@ -11,6 +11,7 @@ import {
   atLogin,
   fail,
   openApp,
+  openCard,
   signIn as signInToApp,
   signOut as signOutOfApp,
   submitDemoLogin,
@@ -51,12 +52,6 @@ async function signIn(suite: Suite, page: Page): Promise<void> {
 async function signOut(page: Page): Promise<void> {
   await signOutOfApp(page);
   await addressIs(page, '/auth/login');
-}
-
-async function openCard(page: Page, title: string): Promise<void> {
-  await seen(page.getByRole('button', { name: new RegExp(`^${title}`) }))
-    .first()
-    .click();
 }
 
 /** Back or Forward; a step out of the app (to the blank page the tab opened on) counts as leaving. */

@@ -1,9 +1,9 @@
 /* The web build's local cache: expo-sqlite keeps its files in a pool of OPFS files. */
 import type { Page } from 'playwright-core';
 
-import { SIGN_IN_TIMEOUT, fail, signIn } from '../steps';
+import { SIGN_IN_TIMEOUT, fail, openCard, signIn } from '../steps';
 import type { Flow } from '../suite';
-import { seen, settle, showsText, tapBottomBar, text } from '../ui';
+import { settle, showsText, tapBottomBar, text } from '../ui';
 
 const POOL_FOLDER = 'expo-sqlite';
 
@@ -45,9 +45,7 @@ export const WEB_CACHE_FLOWS: readonly Flow[] = [
       const { balance } = await suite.api.profile();
       await showsText(second, balance);
 
-      await seen(second.getByRole('button', { name: /^Leaderboard/ }))
-        .first()
-        .click();
+      await openCard(second, 'Leaderboard');
       const [top] = await suite.api.leaderboard();
       if (!top) fail('the service has no leaderboard');
       await showsText(second, `${top.position}. ${top.player.toUpperCase()}`);

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
 import { FormScroll } from '@/ui/widgets/form/FormScroll';
 import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
+import type { TextHolder } from '@/ui/widgets/form/textHolder';
+import { TextInputWidget } from '@/ui/widgets/form/TextInputWidget';
 import { LoadableWidget } from '@/ui/widgets/LoadableWidget';
 import { ScreenShell } from '@/ui/widgets/ScreenShell';
 
@@ -50,3 +53,31 @@ const styles = StyleSheet.create({
   form: { gap: 12, marginTop: 16 },
   beforeButton: { marginBottom: 24 },
 });
+
+/** The sign-in and reset forms' mobile-number field: the service's "mobileno" messages under it. */
+export function MobileNumberField({
+  controller,
+  errors,
+  returnKeyType,
+  onSubmitEditing,
+}: {
+  readonly controller: TextHolder;
+  readonly errors: FormErrors;
+  readonly returnKeyType: 'next' | 'go';
+  readonly onSubmitEditing: () => void;
+}) {
+  return (
+    <TextInputWidget
+      label="Mobile number"
+      enabled
+      keyboardType="phone-pad"
+      controller={controller}
+      errorText={errorFor(errors, 'mobileno')}
+      trailingIcon={checkMark(controller.text, errors, 'mobileno')}
+      returnKeyType={returnKeyType}
+      // Going on to the PIN keeps the keyboard up.
+      blurOnSubmit={returnKeyType === 'go'}
+      onSubmitEditing={onSubmitEditing}
+    />
+  );
+}

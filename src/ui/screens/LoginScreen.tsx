@@ -9,16 +9,15 @@ import { signInFailure } from '@/network/entities/failedReply';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
 import { touchArea } from '@/ui/touchArea';
 import { useMounted } from '@/ui/useMounted';
-import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
+import { errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
 import { PasswordInputWidget } from '@/ui/widgets/form/PasswordInputWidget';
 import { useTextHolder } from '@/ui/widgets/form/textHolder';
-import { TextInputWidget } from '@/ui/widgets/form/TextInputWidget';
 import { log } from '@/utils/log';
 import { TextStyles, colors, themedText } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 import { UserViewModel } from '@/viewmodels/userViewModel';
 
-import { AccountForm } from './AccountForm';
+import { AccountForm, MobileNumberField } from './AccountForm';
 import { AccountFormTop } from './AccountFormTop';
 
 export default function LoginScreen() {
@@ -104,15 +103,10 @@ export default function LoginScreen() {
         </View>
       }
     >
-      <TextInputWidget
-        label="Mobile number"
-        enabled
-        keyboardType="phone-pad"
+      <MobileNumberField
         controller={mobile}
-        errorText={errorFor(_errors, 'mobileno')}
-        trailingIcon={checkMark(mobile.text, _errors, 'mobileno')}
+        errors={_errors}
         returnKeyType="next"
-        blurOnSubmit={false}
         onSubmitEditing={() => pin.focus()}
       />
       <PasswordInputWidget

@@ -4,13 +4,12 @@ import { useAppNavigation } from '@/app/navigation';
 import { signInFailure } from '@/network/entities/failedReply';
 import { UserNAO } from '@/network/nao/userNao';
 import { useMounted } from '@/ui/useMounted';
-import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
+import type { FormErrors } from '@/ui/widgets/form/formErrors';
 import { useTextHolder } from '@/ui/widgets/form/textHolder';
-import { TextInputWidget } from '@/ui/widgets/form/TextInputWidget';
 import { log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 
-import { AccountForm } from './AccountForm';
+import { AccountForm, MobileNumberField } from './AccountForm';
 import { AccountFormTop } from './AccountFormTop';
 
 export default function ResetPinScreen() {
@@ -59,13 +58,9 @@ export default function ResetPinScreen() {
       isLoading={_isLoading}
       onSubmit={resetPin}
     >
-      <TextInputWidget
-        label="Mobile number"
-        enabled
-        keyboardType="phone-pad"
+      <MobileNumberField
         controller={mobile}
-        errorText={errorFor(_errors, 'mobileno')}
-        trailingIcon={checkMark(mobile.text, _errors, 'mobileno')}
+        errors={_errors}
         returnKeyType="go"
         onSubmitEditing={resetPin}
       />
