@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
+import { firstScreen } from '@/platform/firstScreen';
 import { TextStyles, colors, themedText } from '@/utils/theme';
 import { loadedToastLibrary, toastHostMounted, toastLibrary } from '@/utils/toast';
 
@@ -25,7 +26,10 @@ export function ToastHost() {
   useEffect(() => {
     if (Toast) return;
     let mounted = true;
-    toastLibrary()
+    // After the first screen: it shows no toast, and a cheap phone's CPU is its now.
+    firstScreen
+      .drawn()
+      .then(toastLibrary)
       .then((library) => {
         if (mounted) setToast(() => library.default);
       })
