@@ -463,8 +463,12 @@ const newBuild: Flow = {
       await workerInCharge(page);
 
       // Deploy: the entry bundle under a new name, the page pointing at it.
-      const entry = files.find((f) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(f));
-      if (!entry) fail(`no entry bundle among ${files.join(', ')}`);
+      // The bundle the page names (a lazy chunk may be called index-<hash>.js too).
+      const page0 = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+      const entry = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(
+        page0,
+      )?.[1];
+      if (!entry || !files.includes(entry)) fail(`no entry bundle among ${files.join(', ')}`);
       const renamed = entry.replace(/index-([0-9a-f]+)\.js$/, 'index-0000$1.js');
       fs.writeFileSync(
         path.join(dir, renamed),

@@ -1,17 +1,30 @@
-import { memo, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { Trans } from '@/models/trans';
 import { LONG_LIST_TUNING } from '@/ui/listTuning';
+import { columnMaxWidth } from '@/ui/widgets/AppColumn';
 import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
 import { TransactionItemWidget } from '@/ui/widgets/TransactionItemWidget';
 
+import { estimatedRowHeight, rowOffsets } from './statementLayout';
 import { transactionRow } from './useStatement';
 
-const StatementHeader = memo(function StatementHeader() {
+const StatementHeader = memo(function StatementHeader({
+  onLayout,
+}: {
+  readonly onLayout: (event: LayoutChangeEvent) => void;
+}) {
   return (
-    <View style={styles.header}>
+    <View style={styles.header} onLayout={onLayout}>
       <BalanceWidget showTitle={false} />
       {/* Connected to nothing: the list is never filtered. */}
       <SearchInputWidget hint="Search for a game ID, amount" />
@@ -46,7 +59,27 @@ const renderRow: ListRenderItem<Row> = ({ item }) => <StatementRow trans={item.t
 /** Balance, search field and the rows, virtualised so long statements stay light. */
 export function StatementList({ transactions }: { transactions: readonly Trans[] }) {
   const rows = useMemo(() => statementRows(transactions), [transactions]);
-  const header = useMemo(() => <StatementHeader />, []);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const header = useMemo(() => <StatementHeader onLayout={onHeaderLayout} />, [onHeaderLayout]);
+  // The column is at most a phone wide, less its padding.
+  const { width, fontScale } = useWindowDimensions();
+  const rowWidth = Math.min(width, columnMaxWidth) - 2 * PADDING;
+  const offsets = useMemo(
+    () => rowOffsets(rows.map((row) => estimatedRowHeight(row.trans, rowWidth, fontScale))),
+    [rows, rowWidth, fontScale],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Row> | null | undefined, index: number) => ({
+      length: offsets[index + 1] - offsets[index],
+      offset: headerHeight + offsets[index],
+      index,
+    }),
+    [offsets, headerHeight],
+  );
   return (
     <FlatList
       style={styles.fill}
@@ -54,6 +87,7 @@ export function StatementList({ transactions }: { transactions: readonly Trans[]
       data={rows}
       renderItem={renderRow}
       keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
       ListHeaderComponent={header}
       {...LONG_LIST_TUNING}
       keyboardShouldPersistTaps="handled"
@@ -61,8 +95,10 @@ export function StatementList({ transactions }: { transactions: readonly Trans[]
   );
 }
 
+const PADDING = 20;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  content: { paddingHorizontal: PADDING, paddingBottom: 20 },
   header: { gap: 16, paddingVertical: 16 },
 });
