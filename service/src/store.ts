@@ -86,6 +86,9 @@ export interface NewPlayer {
 const SCORE = '(wins * 3 + draws)';
 const LEADERBOARD_ORDER = `${SCORE} DESC, gd DESC, wins DESC, id`;
 
+/** A window's answer: go ahead, or wait until `retryAt`. */
+export type Reservation = { readonly ok: true } | { readonly ok: false; readonly retryAt: number };
+
 /** All SQL of the service, prepared once per connection; values only ever travel as parameters. */
 export class Store {
   readonly db: Database.Database;
@@ -259,47 +262,48 @@ export class Store {
     });
   }
 
-  /**
-   * Like reserveSignIn, for PIN resets of one number: records this one unless `max` happened in
-   * the window, and otherwise tells when the oldest of them leaves it.
-   */
-  reservePinReset(
-    mobile: string,
-    now: number,
-    windowMs: number,
-    max: number,
-  ): { readonly ok: true } | { readonly ok: false; readonly retryAt: number } {
-    return this.db
-      .transaction(() => {
-        this.s.dropOldPinResets.run(now - windowMs);
-        const recent = this.s.pinResetsSince.all(mobile, now - windowMs) as number[];
-        if (recent.length >= max)
-          return { ok: false as const, retryAt: recent[recent.length - max] + windowMs };
-        this.s.insertPinReset.run(mobile, now);
-        return { ok: true as const };
-      })
-      .immediate();
+  /** Like reserveSignIn, for PIN resets of one number. */
+  reservePinReset(mobile: string, now: number, windowMs: number, max: number): Reservation {
+    return this.reserveInWindow(now, windowMs, max, {
+      drop: () => this.s.dropOldPinResets.run(now - windowMs),
+      since: () => this.s.pinResetsSince.all(mobile, now - windowMs) as number[],
+      record: () => this.s.insertPinReset.run(mobile, now),
+    });
   }
 
-  /**
-   * A sliding window per client address and action: records this attempt unless `max` happened
-   * in the window, and otherwise tells when the oldest of them leaves it.
-   */
+  /** A sliding window per client address and action. */
   reserveClientAttempt(
     client: string,
     action: string,
     now: number,
     windowMs: number,
     max: number,
-  ): { readonly ok: true } | { readonly ok: false; readonly retryAt: number } {
+  ): Reservation {
+    return this.reserveInWindow(now, windowMs, max, {
+      drop: () => this.s.dropOldClientAttempts.run(now - windowMs),
+      since: () => this.s.clientAttemptsSince.all(client, action, now - windowMs) as number[],
+      record: () => this.s.insertClientAttempt.run(client, action, now),
+    });
+  }
+
+  /**
+   * Records this attempt unless `max` happened in the window, and otherwise tells when the oldest
+   * of them leaves it; in one write transaction, so concurrent attempts cannot slip past `max`.
+   */
+  private reserveInWindow(
+    now: number,
+    windowMs: number,
+    max: number,
+    log: { drop(): unknown; since(): number[]; record(): unknown },
+  ): Reservation {
     return this.db
-      .transaction(() => {
-        this.s.dropOldClientAttempts.run(now - windowMs);
-        const recent = this.s.clientAttemptsSince.all(client, action, now - windowMs) as number[];
+      .transaction((): Reservation => {
+        log.drop();
+        const recent = log.since();
         if (recent.length >= max)
-          return { ok: false as const, retryAt: recent[recent.length - max] + windowMs };
-        this.s.insertClientAttempt.run(client, action, now);
-        return { ok: true as const };
+          return { ok: false, retryAt: recent[recent.length - max] + windowMs };
+        log.record();
+        return { ok: true };
       })
       .immediate();
   }

@@ -45,11 +45,14 @@ export class NetworkUtil {
   }
 
   async _headers(): Promise<Record<string, string>> {
+    return this._headersFor((await this._connected.session()).token);
+  }
+
+  private _headersFor(token: string | null): Record<string, string> {
     const headers: Record<string, string> = {
       'user-agent': settings().userAgent,
       accept: 'application/json',
     };
-    const { token } = await this._connected.session();
     if (token !== null) headers.authorization = `Bearer ${token}`;
     return headers;
   }
@@ -59,7 +62,8 @@ export class NetworkUtil {
     url: string,
     options: { body?: JsonMap; headers?: Readonly<Record<string, string>> } = {},
   ): Promise<JsonValue> {
-    const { userId } = await this._connected.session();
+    // One read of the session for both the ids in the body and the token in the headers.
+    const { token, userId } = await this._connected.session();
     const idText = userId === null ? '' : String(userId);
     // The caller's map is changed in place, as the service contract has it.
     const body = options.body ?? {};
@@ -67,7 +71,7 @@ export class NetworkUtil {
     body.playerid = idText;
     const json = JSON.stringify(body);
     const headers = {
-      ...(await this._headers()),
+      ...this._headersFor(token),
       ...options.headers,
       'content-type': 'application/json',
     };
