@@ -6,7 +6,13 @@ import zlib from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { BASELINE_FIRST, BASELINE_SECOND, writeBaseline } from './bench/baseline';
-import { scrollToEnd, watchFirstScreen, watchKeystrokes } from './bench/probes';
+import {
+  scrollToEnd,
+  watchFilteredList,
+  watchFirstScreen,
+  watchKeystrokes,
+  type ListLag,
+} from './bench/probes';
 import {
   buildWeb,
   findChromium,
@@ -92,6 +98,8 @@ interface ColdStart {
   readonly ms: number;
   /** Gzip bytes of the JS files whose requests started before the first screen was drawn. */
   readonly jsGzip: number;
+  /** The same files' bytes as the server sent them (encodedBodySize). */
+  readonly jsSent: number;
   /** When the last of those JS files had arrived. */
   readonly jsLoadedMs: number;
   /** The session check's request (the project only): when it started and when its reply was in. */
@@ -150,6 +158,7 @@ async function coldStart(
     return {
       ms: Math.round(shownAt),
       jsGzip,
+      jsSent: js.reduce((sum, t) => sum + t.encodedBodySize, 0),
       jsLoadedMs: Math.round(Math.max(0, ...js.map((t) => t.responseEnd))),
       sessionCheck: check
         ? { start: Math.round(check.startTime), end: Math.round(check.responseEnd) }
@@ -158,6 +167,35 @@ async function coldStart(
         .filter((t) => /\.(woff2?|ttf)$/.test(new URL(t.name).pathname) && t.responseEnd <= shownAt)
         .reduce((sum, t) => sum + t.encodedBodySize, 0),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A repeat visit on slow 3G: one visit at full speed fills the HTTP cache (and, in the project,
+ * installs the service worker), then a new tab of the same profile opens the page throttled.
+ */
+async function repeatStart(browser: Browser, build: Build): Promise<number> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.goto(build.server.url);
+    await shows(page.locator(build.firstScreen).first(), 30_000);
+    await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
+    const hasWorker = await page.evaluate(() => 'serviceWorker' in navigator);
+    if (hasWorker && build.label === 'project') {
+      await page.evaluate(() => navigator.serviceWorker.ready);
+    }
+    await page.close();
+    const again = await context.newPage();
+    await again.addInitScript(watchFirstScreen, build.firstScreen);
+    await throttle(await context.newCDPSession(again), 'slow3g');
+    await again.goto(build.server.url, { waitUntil: 'commit', timeout: START_LIMIT_MS });
+    await again.waitForFunction(() => window.__shownAt !== undefined, undefined, {
+      timeout: START_LIMIT_MS,
+      polling: 50,
+    });
+    return Math.round(await again.evaluate(() => window.__shownAt ?? 0));
   } finally {
     await context.close();
   }
@@ -263,7 +301,31 @@ async function baselineKeystrokes(browser: Browser, build: Build): Promise<Keyst
   }
 }
 
-async function zonesKeystrokes(browser: Browser, build: Build, service: RunningService) {
+/** What the zone search shows for a query: the same four fields, lower-cased, in list order. */
+function zonesFor(zones: readonly Record<string, unknown>[], query: string): string[] {
+  const q = query.toLowerCase();
+  return zones
+    .filter((z) =>
+      ['gamezone', 'contact', 'county', 'constituency'].some((k) =>
+        String(z[k]).toLowerCase().includes(q),
+      ),
+    )
+    .slice(0, 40)
+    .map((z) => `Gamezone: ${String(z.gamezone)}`);
+}
+
+const LIST_PASSES = 3;
+
+interface ZoneFigures extends Keystrokes {
+  /** Key to the filtered list on screen, for the keys that change what the list shows. */
+  readonly listLags: readonly number[];
+}
+
+async function zonesKeystrokes(
+  browser: Browser,
+  build: Build,
+  service: RunningService,
+): Promise<ZoneFigures> {
   const zones = zoneList();
   const { context, page } = await freshPage(browser);
   try {
@@ -274,15 +336,43 @@ async function zonesKeystrokes(browser: Browser, build: Build, service: RunningS
     await signIn(page, service.demo);
     await tapBottomBar(page, 'Game Zones');
     await showsText(page, 'Gamezone: Arena 1', 30_000);
-    await field(page, 'Search gamezones, county, ward').first().click();
+    const search = field(page, 'Search gamezones, county, ward').first();
+    await search.click();
     const keys = await typeQuery(page, context);
     // The list must really have followed the query, or the figures mean nothing.
-    const expected = zones.find((z) =>
-      Object.values(z).some((v) => typeof v === 'string' && v.toLowerCase().includes(QUERY)),
-    );
-    if (!expected) throw new Error('the query matches no zone');
-    await showsText(page, `Gamezone: ${String(expected.gamezone)}`, 30_000);
-    return keys;
+    const perKey = Array.from(QUERY, (_, i) => zonesFor(zones, QUERY.slice(0, i + 1)));
+    const last = perKey[perKey.length - 1][0];
+    if (!last) throw new Error('the query matches no zone');
+    await showsText(page, last, 30_000);
+
+    // Then keystroke to filtered list: typed again from an empty field, with a probe that reads
+    // the cards on screen each frame (kept out of the figures above, which it would slow).
+    await page.evaluate(watchFilteredList, {
+      listSelector: '[data-testid="gamezones-list"]',
+      namePrefix: 'Gamezone: ',
+      expected: Array.from({ length: LIST_PASSES }, () => perKey).flat(),
+    });
+    for (let pass = 0; pass < LIST_PASSES; pass++) {
+      await search.press('ControlOrMeta+a');
+      await search.press('Backspace');
+      await showsText(page, 'Gamezone: Arena 1', 30_000);
+      for (let i = 0; i < QUERY.length; i++) {
+        const n = pass * QUERY.length + i;
+        await page.keyboard.type(QUERY[i]);
+        await page.waitForFunction((k) => window.__listLags?.some((l) => l.key === k), n, {
+          polling: 10,
+          timeout: 30_000,
+        });
+        await page.waitForTimeout(150);
+      }
+    }
+    const lags: readonly ListLag[] = await page.evaluate(() => window.__listLags ?? []);
+    // A key after which the cards on screen stay the same ("kiamb" to "kiambu") shows its result
+    // in the next frame whatever the list does, so only keys that change them are counted.
+    const changes = (i: number) =>
+      i === 0 || perKey[i].slice(0, 3).join('\n') !== perKey[i - 1].slice(0, 3).join('\n');
+    const listLags = lags.filter((l) => changes(l.key % QUERY.length)).map((l) => l.ms);
+    return { ...keys, listLags };
   } finally {
     await context.close();
   }
@@ -378,6 +468,28 @@ async function heapFigures(
   return { heap, heapBaseline };
 }
 
+function printListLags(lags: readonly number[]): void {
+  console.log(`zones_list_keys_counted_cpu4: ${lags.length}`);
+  console.log(`zones_list_ms_median_cpu4: ${Math.round(median(lags))}`);
+  console.log(`zones_list_ms_max_cpu4: ${Math.round(Math.max(...lags))}`);
+}
+
+/** Repeat visits on slow 3G, interleaved; the medians. */
+async function repeatStarts(
+  browser: Browser,
+  project: Build,
+  baseline: Build,
+): Promise<{ project: number; baseline: number }> {
+  const p: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    p.push(await repeatStart(browser, project));
+    b.push(await repeatStart(browser, baseline));
+    console.log(`slow3g repeat run ${i + 1}: project ${p[i]} ms, blank+nav ${b[i]} ms`);
+  }
+  return { project: median(p), baseline: median(b) };
+}
+
 async function main(): Promise<number> {
   const executable = findChromium();
   const outDir = tempDir('vumbaro-bench-');
@@ -453,8 +565,16 @@ async function main(): Promise<number> {
       console.log(`zones_keystroke_ms_p50_cpu4: ${Math.round(keys.p50)}`);
       console.log(`zones_keystroke_ms_max_cpu4: ${Math.round(keys.max)}`);
       console.log(`zones_long_tasks_cpu4: ${keys.longTasks}`);
+      printListLags(keys.listLags);
       console.log(`statement_frames_over_25ms_cpu4: ${scroll.over25}`);
       console.log(`statement_frames_over_50ms_cpu4: ${scroll.over50}`);
+      return 0;
+    }
+    if (process.env.BENCH_ONLY === 'repeat') {
+      const { project: p, baseline: b } = await repeatStarts(browser, project, baseline);
+      console.log(`ms_to_sign_in_visible_slow3g_repeat: ${p}`);
+      console.log(`baseline_ms_to_first_text_slow3g_repeat: ${b}`);
+      console.log(`start_ratio_slow3g_repeat: ${round2(p / b)}`);
       return 0;
     }
     if (process.env.BENCH_ONLY === 'slow3g' || process.env.BENCH_ONLY === 'cpu4') {
@@ -503,8 +623,11 @@ async function main(): Promise<number> {
       noFonts.push((await coldStart(browser, project, 'slow3g', { blockFonts: true })).ms);
     }
     const offline = await offlineStarts(browser, project);
-    const firstJs = median(starts.fast.project.map((s) => s.jsGzip));
-    const firstJsBaseline = median(starts.fast.baseline.map((s) => s.jsGzip));
+    const repeat = await repeatStarts(browser, project, baseline);
+    const firstJs = median(starts.fast.project.map((s) => s.jsSent));
+    const firstJsBaseline = median(starts.fast.baseline.map((s) => s.jsSent));
+    const firstJsGzip9 = median(starts.fast.project.map((s) => s.jsGzip));
+    const firstJsGzip9Baseline = median(starts.fast.baseline.map((s) => s.jsGzip));
 
     const keys = await zonesKeystrokes(browser, project, service);
     const floor = await baselineKeystrokes(browser, baseline);
@@ -524,6 +647,8 @@ async function main(): Promise<number> {
     console.log(`first_screen_js_gzip_bytes: ${firstJs}`);
     console.log(`baseline_first_screen_js_gzip_bytes: ${firstJsBaseline}`);
     console.log(`first_screen_js_gzip_ratio: ${round2(firstJs / firstJsBaseline)}`);
+    console.log(`first_screen_js_gzip9_bytes: ${firstJsGzip9}`);
+    console.log(`baseline_first_screen_js_gzip9_bytes: ${firstJsGzip9Baseline}`);
     console.log(`start_ratio_fast: ${round2(ms('fast', 'project') / ms('fast', 'baseline'))}`);
     console.log(`ms_to_sign_in_visible_offline: ${median(offline)}`);
     console.log(`ms_to_sign_in_visible_cpu4: ${ms('cpu4', 'project')}`);
@@ -534,6 +659,9 @@ async function main(): Promise<number> {
     console.log(
       `start_ratio_slow3g: ${round2(ms('slow3g', 'project') / ms('slow3g', 'baseline'))}`,
     );
+    console.log(`ms_to_sign_in_visible_slow3g_repeat: ${repeat.project}`);
+    console.log(`baseline_ms_to_first_text_slow3g_repeat: ${repeat.baseline}`);
+    console.log(`start_ratio_slow3g_repeat: ${round2(repeat.project / repeat.baseline)}`);
     console.log(`slow3g_js_loaded_ms: ${median(slow.map((s) => s.jsLoadedMs))}`);
     console.log(`baseline_slow3g_js_loaded_ms: ${median(slowBase.map((s) => s.jsLoadedMs))}`);
     console.log(
@@ -549,12 +677,14 @@ async function main(): Promise<number> {
     console.log(`zones_keystroke_ms_p50_cpu4: ${Math.round(keys.p50)}`);
     console.log(`zones_keystroke_ms_max_cpu4: ${Math.round(keys.max)}`);
     console.log(`zones_long_tasks_cpu4: ${keys.longTasks}`);
+    printListLags(keys.listLags);
     console.log(`baseline_keystroke_ms_p50_cpu4: ${Math.round(floor.p50)}`);
     console.log(`baseline_keystroke_ms_max_cpu4: ${Math.round(floor.max)}`);
     console.log(`statement_frames_over_25ms_cpu4: ${scroll.over25}`);
     console.log(`statement_frames_over_50ms_cpu4: ${scroll.over50}`);
     console.log(`heap_kb_per_round: ${round2(heap)}`);
     console.log(`baseline_heap_kb_per_round: ${round2(heapBaseline)}`);
+    console.log(`heap_ratio: ${round2(heap / heapBaseline)}`);
     return scroll.reachedEnd && scroll.lastShown ? 0 : 1;
   } finally {
     await browser?.close().catch(() => undefined);

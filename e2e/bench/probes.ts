@@ -99,3 +99,65 @@ export function scrollToEnd(args: {
     requestAnimationFrame(frame);
   });
 }
+
+export interface ListLag {
+  /** Which typed key (0 = the first). */
+  readonly key: number;
+  readonly ms: number;
+}
+
+declare global {
+  interface Window {
+    __listLags?: ListLag[];
+  }
+}
+
+/**
+ * From each typed key to the frame in which the list under listSelector shows that key's result:
+ * the names (texts starting with namePrefix) on screen, in order, are the first of expected[key].
+ */
+export function watchFilteredList(args: {
+  listSelector: string;
+  namePrefix: string;
+  expected: readonly (readonly string[])[];
+}): void {
+  window.__listLags = [];
+  let key = -1;
+  const namesOnScreen = (): string[] => {
+    const list = document.querySelector(args.listSelector);
+    if (!list) return [];
+    const names: string[] = [];
+    const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (!text.startsWith(args.namePrefix) || !node.parentElement) continue;
+      const box = node.parentElement.getBoundingClientRect();
+      if (box.bottom > 0 && box.top < window.innerHeight && box.height > 0) names.push(text);
+    }
+    return names;
+  };
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key.length !== 1 || event.ctrlKey || event.metaKey) return;
+      key += 1;
+      const typed = key;
+      const want = args.expected[typed] ?? [];
+      const t0 = event.timeStamp;
+      const check = () => {
+        const names = namesOnScreen();
+        if (names.length > 0 && names.every((name, i) => name === want[i])) {
+          // The frame being produced holds the list; the task after it runs once it is out.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () =>
+            window.__listLags?.push({ key: typed, ms: performance.now() - t0 });
+          channel.port2.postMessage(null);
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    true,
+  );
+}

@@ -73,6 +73,8 @@ interface RecordClass<F extends Fields> {
 
 /** The base of a record class whose type and reader both come from one declaration. */
 export function record<F extends Fields>(name: string, fields: F): RecordClass<F> {
+  // Listed once: a long statement reads thousands of records with the same fields.
+  const declared = Object.keys(fields).map((property) => ({ property, field: fields[property] }));
   class Record {
     constructor(values: FieldsOf<F>) {
       Object.assign(this, values);
@@ -80,12 +82,15 @@ export function record<F extends Fields>(name: string, fields: F): RecordClass<F
 
     static fromMap<R>(this: new (values: FieldsOf<F>) => R, map: unknown): R {
       const m = asMap(map, name);
-      const values: { [key: string]: unknown } = {};
-      for (const [property, f] of Object.entries(fields)) {
+      // Built on the prototype directly: the same own fields the constructor would assign,
+      // without its call chain per record (record classes declare no constructor of their own).
+      const values = Object.create(this.prototype as object) as { [key: string]: unknown };
+      for (let i = 0; i < declared.length; i++) {
+        const { property, field: f } = declared[i];
         const value = f.read(m, f.key);
         if (f.kept) values[property] = value;
       }
-      return new this(values as FieldsOf<F>);
+      return values as R;
     }
   }
   return Record as unknown as RecordClass<F>;

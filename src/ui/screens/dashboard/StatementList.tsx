@@ -15,7 +15,7 @@ import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
 import { TransactionItemWidget } from '@/ui/widgets/TransactionItemWidget';
 
-import { estimatedRowHeight, rowOffsets } from './statementLayout';
+import { estimatedOffsets } from './statementLayout';
 import { transactionRow } from './useStatement';
 
 const StatementHeader = memo(function StatementHeader({
@@ -69,7 +69,7 @@ export function StatementList({ transactions }: { transactions: readonly Trans[]
   const { width, fontScale } = useWindowDimensions();
   const rowWidth = Math.min(width, columnMaxWidth) - 2 * PADDING;
   const offsets = useMemo(
-    () => rowOffsets(rows.map((row) => estimatedRowHeight(row.trans, rowWidth, fontScale))),
+    () => estimatedOffsets(rows, rowWidth, fontScale),
     [rows, rowWidth, fontScale],
   );
   const getItemLayout = useCallback(
