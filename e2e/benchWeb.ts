@@ -87,6 +87,22 @@ async function throttle(cdp: CDPSession, mode: Mode): Promise<void> {
   }
 }
 
+/** With BENCH_PROFILE=dir, a CPU profile of what runs between start() and the promise's end. */
+async function profiled<T>(cdp: CDPSession, name: string, run: () => Promise<T>): Promise<T> {
+  const dir = process.env.BENCH_PROFILE;
+  if (!dir) return run();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const result = await run();
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+  fs.mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `${name}.cpuprofile`);
+  fs.writeFileSync(file, JSON.stringify(profile));
+  console.log(`profile: ${file}`);
+  return result;
+}
+
 async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser);
   await context.addInitScript(NAME_SHIM);
@@ -120,18 +136,23 @@ async function coldStart(
   browser: Browser,
   build: Build,
   mode: Mode,
-  options: { blockFonts?: boolean } = {},
+  options: { blockFonts?: boolean; profileAs?: string } = {},
 ): Promise<ColdStart> {
   const { context, page } = await freshPage(browser);
   try {
     if (options.blockFonts) await context.route(/\.(woff2?|ttf)$/, (route) => route.abort());
     await context.addInitScript(watchFirstScreen, build.firstScreen);
-    await throttle(await context.newCDPSession(page), mode);
-    await page.goto(build.server.url, { waitUntil: 'commit', timeout: START_LIMIT_MS });
-    await page.waitForFunction(() => window.__shownAt !== undefined, undefined, {
-      timeout: START_LIMIT_MS,
-      polling: 50,
-    });
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, mode);
+    const open = async () => {
+      await page.goto(build.server.url, { waitUntil: 'commit', timeout: START_LIMIT_MS });
+      await page.waitForFunction(() => window.__shownAt !== undefined, undefined, {
+        timeout: START_LIMIT_MS,
+        polling: 50,
+      });
+    };
+    if (options.profileAs) await profiled(cdp, options.profileAs, open);
+    else await open();
     // A request that started before the first screen is listed once it has finished.
     if (mode === 'fast') {
       await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
@@ -393,11 +414,13 @@ async function statementScroll(browser: Browser, build: Build, service: RunningS
     await showsText(page, String(rows[0].transactionReceipt), 30_000);
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, 'cpu4');
-    const result = await page.evaluate(scrollToEnd, {
-      rowSelector: '[data-testid="transaction-row"]',
-      step: 200,
-      limitMs: 240_000,
-    });
+    const result = await profiled(cdp, 'statement-scroll-cpu4', () =>
+      page.evaluate(scrollToEnd, {
+        rowSelector: '[data-testid="transaction-row"]',
+        step: 200,
+        limitMs: 240_000,
+      }),
+    );
     const last = String(rows[rows.length - 1].transactionReceipt);
     const lastShown = (await text(page, last).count()) > 0;
     return { ...result, lastShown };
@@ -555,6 +578,13 @@ async function main(): Promise<number> {
       console.log(`heap_ratio: ${round2(heap / heapBaseline)}`);
       return 0;
     }
+    if (process.env.BENCH_ONLY === 'statement') {
+      const scroll = await statementScroll(browser, project, service);
+      console.log(`statement_frames_over_25ms_cpu4: ${scroll.over25}`);
+      console.log(`statement_frames_over_50ms_cpu4: ${scroll.over50}`);
+      console.log(`statement_worst_frame_ms_cpu4: ${scroll.worst}`);
+      return 0;
+    }
     if (process.env.BENCH_ONLY === 'lists') {
       // For work on the lists alone: their figures, without the start-ups and the heap rounds.
       const keys = await zonesKeystrokes(browser, project, service);
@@ -582,7 +612,8 @@ async function main(): Promise<number> {
       const mode = process.env.BENCH_ONLY;
       const runs: { project: ColdStart[]; baseline: ColdStart[] } = { project: [], baseline: [] };
       for (let i = 0; i < RUNS; i++) {
-        runs.project.push(await coldStart(browser, project, mode));
+        const profileAs = i === 0 ? `start-${mode}` : undefined;
+        runs.project.push(await coldStart(browser, project, mode, { profileAs }));
         runs.baseline.push(await coldStart(browser, baseline, mode));
         console.log(
           `${mode} run ${i + 1}: project ${runs.project[i]!.ms} ms, blank+nav ${runs.baseline[i]!.ms} ms`,

@@ -5,12 +5,8 @@ import { User } from '@/models/user';
 import { NetworkResponse } from '@/network/entities/networkResponse';
 import { UserNAO } from '@/network/nao/userNao';
 import { BroadcastStream } from '@/utils/broadcastStream';
-import type { JsonMap, JsonValue } from '@/utils/json';
+import { isMap, type JsonMap } from '@/utils/json';
 import { log } from '@/utils/log';
-
-function isMap(value: JsonValue | undefined): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export class UserRepository {
   private readonly _showBalance = new BroadcastStream<boolean>();

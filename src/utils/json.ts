@@ -7,3 +7,8 @@ export type JsonValue =
   | { [key: string]: JsonValue };
 
 export type JsonMap = { [key: string]: JsonValue };
+
+/** A JSON object (not a list, not null). */
+export function isMap(value: JsonValue | undefined): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

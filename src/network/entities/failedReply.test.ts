@@ -1,8 +1,14 @@
+import { UnauthorisedException } from '@/app/appException';
 import { NetworkResponse } from '@/network/entities/networkResponse';
+import { call } from '@/network/nao/naoCall';
 
 import { GENERIC_ERROR, walletReplyOutcome } from './failedReply';
 
-const failed = (error: string | null) => new NetworkResponse(false, false, undefined, error);
+// A 401 with this body, wrapped as the request layer wraps it; no text at all cannot come from it.
+const failed = (error: string | null) =>
+  error === null
+    ? Promise.resolve(new NetworkResponse(false, false, undefined, null))
+    : call(() => Promise.reject(new UnauthorisedException(error)));
 
 // Rows the screen cannot show, because an expired session leaves it at once, or that sit at the
 // edges of reading the error text.
@@ -21,6 +27,20 @@ test.each<[string, string | null, object]>([
   ['no error text shows an empty banner', null, { expired: false, banner: '' }],
   ['a JSON number', '42', { expired: false, banner: GENERIC_ERROR }],
   ['JSON null', 'null', { expired: false, banner: GENERIC_ERROR }],
-])('%s', (_kind, error, expected) => {
-  expect(walletReplyOutcome(failed(error))).toEqual({ kind: 'failure', ...expected });
+])('%s', async (_kind, error, expected) => {
+  expect(walletReplyOutcome(await failed(error))).toEqual({ kind: 'failure', ...expected });
+});
+
+test('the failure kind is set where the call fails, not read from a text later', async () => {
+  const refused = await failed('{"message":"Unauthenticated."}');
+  const body = await failed('{"error":"Wrong PIN"}');
+  const noReply = await call(() => Promise.reject(new TypeError('Failed to fetch')));
+  expect([refused.failure, body.failure, noReply.failure]).toEqual([
+    'sessionRefused',
+    'serviceBody',
+    'noReply',
+  ]);
+  // The same text made by the app itself is not the service refusing the session.
+  expect(NetworkResponse.failure('{"message":"Unauthenticated."}', false).failure).toBe('other');
+  expect(NetworkResponse.success(null).failure).toBeNull();
 });

@@ -4,8 +4,8 @@ import type { NetworkResponse } from './networkResponse';
 
 /**
  * A failed reply read once, into what the screens show. Its `error` text is the service's JSON
- * error body: {"message": "Unauthenticated."} for a refused session, {"error": text}, or field
- * names with lists of messages; anything else is shown as it came.
+ * error body: {"error": text} or field names with lists of messages; anything else is shown as
+ * it came. Whether the session was refused is the reply's `failure` kind, set where it failed.
  */
 
 /** Field name to the service's messages for it; the first is shown under the field. */
@@ -43,7 +43,7 @@ function readErrorBody(response: NetworkResponse): ErrorBody {
     kind: 'body',
     text,
     body: parsed,
-    expired: parsed.message === 'Unauthenticated.',
+    expired: response.failure === 'sessionRefused',
     ...(hasKey(parsed, 'error') ? { error: { value: parsed.error } } : {}),
   };
 }
@@ -70,6 +70,15 @@ export function registrationFailure(response: NetworkResponse): AccountFailure {
   if (!read.error) return { kind: 'fields', errors: read.body };
   const message = read.error.value;
   return { kind: 'banner', text: typeof message === 'string' ? message : read.text };
+}
+
+/** A picture upload: the toast shows the error text; a text outside JSON also shows with the picture's options. */
+export function uploadFailure(response: NetworkResponse): {
+  readonly toast: string;
+  readonly message: string | null;
+} {
+  const read = readErrorBody(response);
+  return { toast: read.text, message: read.kind === 'text' ? read.text : null };
 }
 
 export const GENERIC_ERROR = 'An error occurred. Please try again later';

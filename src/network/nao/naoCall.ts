@@ -1,10 +1,13 @@
 import { NetworkResponse } from '@/network/entities/networkResponse';
+import { failureKindOf } from '@/utils/http/failureKind';
 import { isSocketFailure, TIMEOUT_MESSAGE, TimeoutException } from '@/utils/http/socketFailure';
 import type { JsonValue } from '@/utils/json';
 
 function failureOf(error: unknown): NetworkResponse {
-  if (error instanceof TimeoutException) return NetworkResponse.failure(TIMEOUT_MESSAGE, true);
-  return NetworkResponse.failure(String(error), isSocketFailure(error));
+  const kind = failureKindOf(error);
+  if (error instanceof TimeoutException)
+    return NetworkResponse.failure(TIMEOUT_MESSAGE, true, kind);
+  return NetworkResponse.failure(String(error), isSocketFailure(error), kind);
 }
 
 /** The named member of an object reply; absent gives undefined, a non-object reply fails. */

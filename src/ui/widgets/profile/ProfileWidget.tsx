@@ -5,6 +5,7 @@ import { useProvider } from '@/app/providerRegistry';
 import { useSession } from '@/app/session';
 import { settings } from '@/config';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
+import { uploadFailure } from '@/network/entities/failedReply';
 import { UserNAO } from '@/network/nao/userNao';
 import { imagePicker } from '@/platform/imagePicker';
 import type { LocalFile } from '@/platform/localFile';
@@ -16,15 +17,6 @@ import { showToast } from '@/utils/toast';
 import { ProfileOptionsSheet } from './ProfileOptionsSheet';
 
 const PLACEHOLDER_PICTURE_PATH = '/public/images/profpics/no-image.png';
-
-function isJson(text: string): boolean {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** Avatar, greeting, rank and position; the way to change the picture and to sign out. */
 export function ProfileWidget() {
@@ -50,9 +42,9 @@ export function ProfileWidget() {
       });
       return;
     }
-    const errorText = response.error ?? '';
-    if (!isJson(errorText)) setMessage(errorText);
-    showToast(errorText);
+    const failure = uploadFailure(response);
+    if (failure.message !== null) setMessage(failure.message);
+    showToast(failure.toast);
   };
 
   const pickAndUpload = (pick: () => Promise<LocalFile | null>, what: string) => {
