@@ -5,6 +5,7 @@ const appProject = {
     '<rootDir>/test/setup.ts',
     '<rootDir>/test/setupDatabase.ts',
     '<rootDir>/test/setupPlatform.ts',
+    '<rootDir>/test/setupListLayout.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],

@@ -24,7 +24,6 @@ import {
   tapBottomBar,
   text,
   toast,
-  toastCoversNothing,
 } from './ui';
 
 async function openWallet(page: Page): Promise<void> {
@@ -157,7 +156,6 @@ const registration: Flow = {
     await button(page, 'Sign up').click();
     await showsText(page, 'Sign up successful');
     await showsText(page, 'You have successfully signup to Vumbaro Gaming Community.');
-    await toastCoversNothing(page, 'Registration successful.');
     await button(page, 'Sign in').click();
     await showsText(page, 'Welcome back!');
     await shows(button(page, 'Sign in'));
@@ -234,7 +232,6 @@ const deposit: Flow = {
     await toast(page, 'Top up Successful');
     await showsText(page, 'STK Push successful');
     await showsText(page, 'Enter your M-Pesa Pin on the STK-Push submitted to your phone');
-    await toastCoversNothing(page, 'Top up Successful');
     await settle(page);
     await suite.capture(page, 'topup-success');
 
@@ -282,7 +279,6 @@ const withdrawal: Flow = {
     await button(page, 'Confirm').click();
     await toast(page, 'Withdrawal Successful');
     await showsText(page, 'Withdrawal successful');
-    await toastCoversNothing(page, 'Withdrawal Successful');
     await showsText(
       page,
       'Your withdrawal has been queued successfully. You will recieve an M-Pesa confirmation shortly',

@@ -188,6 +188,20 @@ async function main(): Promise<number> {
               timeout: 10_000,
               style: '[data-testid="toastAnimatedContainer"] { visibility: hidden !important; }',
             });
+            if (refreshDocs) {
+              // The same screen on a desktop window, for looking at; then the phone again.
+              const phone = page.viewportSize();
+              await page.setViewportSize({ width: 1280, height: 800 });
+              await page.waitForTimeout(300);
+              await page.screenshot({
+                path: path.join(ARTIFACTS_DIR, 'wide', `${screen}.png`),
+                scale: 'css',
+                timeout: 10_000,
+                style: '[data-testid="toastAnimatedContainer"] { visibility: hidden !important; }',
+              });
+              if (phone) await page.setViewportSize(phone);
+              await page.waitForTimeout(300);
+            }
             const violations = await blockingViolations(page);
             const { blocking, designNotes } = separateDesignContrast(violations);
             axeFindings.push({

@@ -54,6 +54,10 @@ export async function lacksText(
   }
 }
 
+/**
+ * The toast showing `message` is on screen, and once it has slid into place it covers no text
+ * and no control of the screen under it: every toast on every screen is checked this way.
+ */
 export async function toast(page: Page, message: string, timeout = 10_000): Promise<void> {
   try {
     await shows(seen(page.getByRole('alert').filter({ hasText: message })), timeout);
@@ -62,16 +66,19 @@ export async function toast(page: Page, message: string, timeout = 10_000): Prom
       `expected the toast ${JSON.stringify(message)}; the screen shows: ${await screenText(page)}`,
     );
   }
-}
-
-/** The toast showing `message` covers no text and no control of the screen under it. */
-export async function toastCoversNothing(page: Page, message: string): Promise<void> {
-  await toast(page, message);
-  const covered = await page.evaluate((text) => {
+  const covered = await page.evaluate(async (text) => {
     const alert = [...document.querySelectorAll('[role="alert"]')].find((el) =>
       (el as HTMLElement).innerText.includes(text),
     );
-    if (!alert) return ['(no toast)'];
+    if (!alert) return [];
+    // Still sliding in: wait until it stands still for a few frames.
+    let last = Number.NaN;
+    for (let still = 0, frames = 0; still < 3 && frames < 120; frames++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const top = alert.getBoundingClientRect().top;
+      still = top === last ? still + 1 : 0;
+      last = top;
+    }
     const t = alert.getBoundingClientRect();
     const hits: string[] = [];
     const candidates = document.querySelectorAll(
@@ -81,12 +88,27 @@ export async function toastCoversNothing(page: Page, message: string): Promise<v
       if (alert.contains(el) || el.contains(alert)) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.display === 'none') continue;
-      const b = el.getBoundingClientRect();
-      if (b.width === 0 || b.height === 0) continue;
+      // What of it is drawn: its box cut by every scrolling or clipping box around it.
+      const r = el.getBoundingClientRect();
+      const b = { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const clip = getComputedStyle(up);
+        if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+        const c = up.getBoundingClientRect();
+        b.left = Math.max(b.left, c.left);
+        b.right = Math.min(b.right, c.right);
+        b.top = Math.max(b.top, c.top);
+        b.bottom = Math.min(b.bottom, c.bottom);
+      }
+      if (b.right <= b.left || b.bottom <= b.top) continue;
       const overlaps = b.left < t.right && b.right > t.left && b.top < t.bottom && b.bottom > t.top;
-      // Only what is drawn on screen now, not a screen left beneath in the stack.
-      const topmost = document.elementFromPoint((b.left + b.right) / 2, (b.top + b.bottom) / 2);
-      if (overlaps && (topmost === el || el.contains(topmost) || alert.contains(topmost)))
+      if (!overlaps) continue;
+      // Only what is drawn on screen now, not a screen left beneath in the stack: what is seen
+      // at the overlap's middle is the toast or the element itself.
+      const x = (Math.max(b.left, t.left) + Math.min(b.right, t.right)) / 2;
+      const y = (Math.max(b.top, t.top) + Math.min(b.bottom, t.bottom)) / 2;
+      const topmost = document.elementFromPoint(x, y);
+      if (topmost && (topmost === el || el.contains(topmost) || alert.contains(topmost)))
         hits.push(
           (el as HTMLElement).innerText.slice(0, 40) || el.getAttribute('aria-label') || el.tagName,
         );

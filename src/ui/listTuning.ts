@@ -1,8 +1,9 @@
 import type { FlatListProps } from 'react-native';
 
 /**
- * How the long lists (statement, game zones, leaderboard) draw: a screenful at once, the rest in
- * small batches near the viewport, so a cheap phone keeps its frames while rows are measured.
+ * How the long FlatLists (game zones, leaderboard) draw: a screenful at once, the rest in small
+ * batches near the viewport, so a cheap phone keeps its frames while rows are measured. The
+ * statement, whose rows scroll by the thousand, is a FlashList instead.
  */
 export const LONG_LIST_TUNING = {
   initialNumToRender: 12,

@@ -30,15 +30,48 @@ export function toastHostMounted(): void {
   hostReady();
 }
 
+// Whether a toast is on screen, so screens can keep its band clear while it shows.
+let shown = 0;
+let showing = false;
+const showingListeners = new Set<() => void>();
+
+function setShowing(next: boolean): void {
+  if (showing === next) return;
+  showing = next;
+  for (const listener of showingListeners) listener();
+}
+
+/** True from a toast being asked for until the last one has gone. */
+export function toastShowing(): boolean {
+  return showing;
+}
+
+export function subscribeToastShowing(listener: () => void): () => void {
+  showingListeners.add(listener);
+  return () => showingListeners.delete(listener);
+}
+
 /** The one way screens show a short message at the foot of the screen. */
 export function showToast(message: string): void {
   const text = displayText(message);
   observer?.(text);
+  // Claimed before the toast slides in; a toast replaced by a newer one does not release it.
+  const mine = ++shown;
+  setShowing(true);
+  const release = () => {
+    if (mine === shown) setShowing(false);
+  };
   Promise.all([toastLibrary(), hostMounted])
     .then(([{ default: Toast }]) =>
-      Toast.show({ type: 'plain', text1: text, position: 'bottom', visibilityTime: 3000 }),
+      Toast.show({
+        type: 'plain',
+        text1: text,
+        position: 'bottom',
+        visibilityTime: 3000,
+        onHide: release,
+      }),
     )
-    .catch(() => undefined);
+    .catch(release);
 }
 
 /** Lets tests read what was toasted. */

@@ -7,9 +7,6 @@ export interface AppColumnProps {
   readonly children: ReactNode;
 }
 
-/** The column's widest; devices: the screen's own width. */
-export const columnMaxWidth = Number.POSITIVE_INFINITY;
-
 /** What a sheet drawn outside the column takes on to line up with it; devices: nothing. */
 export const columnWidth: ViewStyle = {};
 

@@ -7,8 +7,6 @@ import type { AppColumnProps } from './AppColumn';
 /** The widest a phone screen comes; a wider window shows the app as a column of this width. */
 export const PHONE_WIDTH = 430;
 
-export const columnMaxWidth = PHONE_WIDTH;
-
 /** Sheets are drawn over the whole window; this keeps them as wide as the column. */
 export const columnWidth: ViewStyle = { width: '100%', maxWidth: PHONE_WIDTH, alignSelf: 'center' };
 

@@ -18,7 +18,7 @@ export interface SuccessLayoutProps {
 /** A confirmation gathered at the foot of a white screen: blue check disc, texts, one button. */
 export function SuccessLayout({ title, message, caption, onPress, checkSize }: SuccessLayoutProps) {
   return (
-    <ScreenShell style={styles.screen}>
+    <ScreenShell style={styles.screen} keepsToastBand>
       <View style={styles.column}>
         <View style={styles.disc}>
           <Icon name="check" size={checkSize} color={colors.white} />

@@ -1,6 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { TOAST_BAND } from '@/ui/widgets/ToastHost';
 import { setLogSink } from '@/utils/log';
+import { toastLibrary } from '@/utils/toast';
 import { startFakeService, type FakeService } from '@test/fakeService';
 import { challengeMap } from '@test/fixtures';
 import { renderApp, settle } from '@test/render';
@@ -132,4 +135,22 @@ it('tapping Games selects its tab', async () => {
       selected: true,
     }),
   );
+});
+
+it("while the reply's toast shows, the screen gives up the band at its foot; then takes it back", async () => {
+  service.reply('POST', `${V1}/player/replytochallenge`, {
+    json: { Message: 'Challenge accepted' },
+  });
+  const app = await renderApp('/challenges');
+  const content = () =>
+    StyleSheet.flatten(screen.getByTestId('screen-content').props.style as ViewStyle);
+  fireEvent.press((await screen.findAllByRole('button', { name: 'Accept' }))[0]);
+  await waitFor(() => expect(app.toasts).toEqual(['Challenge accepted']));
+  await waitFor(() => expect(content().paddingBottom).toBe(TOAST_BAND));
+  // The library hides it (after its three seconds, here at once): the band is given back.
+  await act(async () => {
+    (await toastLibrary()).default.hide();
+  });
+  await waitFor(() => expect(content().paddingBottom).toBeUndefined());
+  await settle();
 });

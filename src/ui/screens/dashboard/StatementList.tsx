@@ -1,30 +1,17 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Trans } from '@/models/trans';
-import { LONG_LIST_TUNING } from '@/ui/listTuning';
-import { columnMaxWidth } from '@/ui/widgets/AppColumn';
 import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
 import { TransactionItemWidget } from '@/ui/widgets/TransactionItemWidget';
 
-import { estimatedOffsets } from './statementLayout';
 import { transactionRow } from './useStatement';
 
-const StatementHeader = memo(function StatementHeader({
-  onLayout,
-}: {
-  readonly onLayout: (event: LayoutChangeEvent) => void;
-}) {
+const StatementHeader = memo(function StatementHeader() {
   return (
-    <View style={styles.header} onLayout={onLayout}>
+    <View style={styles.header}>
       <BalanceWidget showTitle={false} />
       {/* Connected to nothing: the list is never filtered. */}
       <SearchInputWidget hint="Search for a game ID, amount" />
@@ -56,40 +43,21 @@ const StatementRow = memo(function StatementRow({ trans }: { readonly trans: Tra
 const keyOf = (row: Row) => row.key;
 const renderRow: ListRenderItem<Row> = ({ item }) => <StatementRow trans={item.trans} />;
 
-/** Balance, search field and the rows, virtualised so long statements stay light. */
+/**
+ * Balance, search field and the rows. FlashList measures each row as drawn and recycles the
+ * rows that scroll away, so rows of any height scroll a long statement on a cheap phone.
+ */
 export function StatementList({ transactions }: { transactions: readonly Trans[] }) {
   const rows = useMemo(() => statementRows(transactions), [transactions]);
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const onHeaderLayout = useCallback(
-    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
-    [],
-  );
-  const header = useMemo(() => <StatementHeader onLayout={onHeaderLayout} />, [onHeaderLayout]);
-  // The column is at most a phone wide, less its padding.
-  const { width, fontScale } = useWindowDimensions();
-  const rowWidth = Math.min(width, columnMaxWidth) - 2 * PADDING;
-  const offsets = useMemo(
-    () => estimatedOffsets(rows, rowWidth, fontScale),
-    [rows, rowWidth, fontScale],
-  );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<Row> | null | undefined, index: number) => ({
-      length: offsets[index + 1] - offsets[index],
-      offset: headerHeight + offsets[index],
-      index,
-    }),
-    [offsets, headerHeight],
-  );
+  const header = useMemo(() => <StatementHeader />, []);
   return (
-    <FlatList
+    <FlashList
       style={styles.fill}
       contentContainerStyle={styles.content}
       data={rows}
       renderItem={renderRow}
       keyExtractor={keyOf}
-      getItemLayout={getItemLayout}
       ListHeaderComponent={header}
-      {...LONG_LIST_TUNING}
       keyboardShouldPersistTaps="handled"
     />
   );
