@@ -40,19 +40,13 @@ const firstFrameWithoutFonts: Flow = {
     await shows(button(page, 'Sign in'), 15_000).catch(() =>
       fail('the sign-in screen waited for the font files'),
     );
-    // The head preloads the title's face, so it was asked for already; only that one, so the
-    // other faces share no slow link with the bundle.
-    if (!fontRequests.includes('inter-latin-600-normal.woff2'))
-      fail(
-        `the title's face was not requested before the first screen: ${fontRequests.join(', ')}`,
-      );
+    // Nothing preloads a face: on a slow link its bytes would share the link with the bundle.
     const preloads = await page.evaluate(() =>
       [...document.querySelectorAll('link[rel="preload"][as="font"]')].map(
         (link) => (link as HTMLLinkElement).href.split('/').pop() ?? '',
       ),
     );
-    if (preloads.join() !== 'inter-latin-600-normal.woff2')
-      fail(`the head preloads ${preloads.join(', ') || 'no font'}`);
+    if (preloads.length > 0) fail(`the head preloads ${preloads.join(', ')}`);
     if (fontRequests.some((file) => file.endsWith('.ttf')))
       fail(`a TrueType file was fetched: ${fontRequests.join(', ')}`);
 

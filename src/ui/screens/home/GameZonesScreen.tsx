@@ -48,6 +48,10 @@ const ZonesHeader = memo(function ZonesHeader({
   );
 });
 
+// A card is keyed by its place in the shown list: when a key narrows the list, the cards already
+// drawn take the new zones' texts instead of being taken down and built again. Cards hold no state.
+const placeKey = (_zone: Gamezone, index: number) => String(index);
+
 export default function GameZonesScreen() {
   const controller = useTextHolder();
   const [full, setFull] = useState<readonly Gamezone[]>([]);
@@ -69,12 +73,6 @@ export default function GameZonesScreen() {
     pending.current = null;
   }, []);
   useEffect(() => cancelPending, [cancelPending]);
-
-  // Keys follow a zone's place in the full list, so a card keeps its key through every search.
-  const keyOf = useMemo(() => {
-    const keys = new Map<Gamezone, string>(full.map((zone, i) => [zone, `zone-${i}`]));
-    return (zone: Gamezone) => keys.get(zone) ?? '';
-  }, [full]);
 
   const renderZone = useCallback(
     ({ item }: { item: Gamezone }) => <GamezoneWidget gamezone={item} />,
@@ -124,7 +122,7 @@ export default function GameZonesScreen() {
         style={styles.list}
         contentContainerStyle={styles.content}
         data={shown}
-        keyExtractor={keyOf}
+        keyExtractor={placeKey}
         renderItem={renderZone}
         {...LONG_LIST_TUNING}
         keyboardShouldPersistTaps="handled"
