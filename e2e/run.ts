@@ -20,6 +20,7 @@ import {
 } from './harness';
 import { ServiceApi } from './serviceApi';
 import type { Flow, Suite } from './suite';
+import { toastsGone } from './ui';
 import { NO_CLIENT_LIMITS, SESSION_TTL_MS } from '../service/src/api/accounts';
 import { startService, type RunningService } from '../service/src/server';
 
@@ -181,7 +182,9 @@ async function main(): Promise<number> {
             return page;
           },
           async capture(page, screen) {
-            // Toasts are transient; the pictures show the screen itself.
+            // Toasts are transient; the pictures show the screen itself, once a toast showing
+            // has slid away and the screen has taken back the band it gave up for it.
+            await toastsGone(page).catch(() => undefined);
             await page.screenshot({
               path: path.join(ARTIFACTS_DIR, `${screen}.png`),
               scale: 'css',

@@ -121,6 +121,20 @@ export async function toast(page: Page, message: string, timeout = 10_000): Prom
     );
 }
 
+/** Every toast shown has slid away (or none was shown); then a moment for the screen's layout. */
+export async function toastsGone(page: Page, timeout = 6_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="alert"]')].every((el) => {
+        const box = el.getBoundingClientRect();
+        return box.top >= window.innerHeight || box.bottom <= 0 || box.height === 0;
+      }),
+    undefined,
+    { timeout, polling: 100 },
+  );
+  await page.waitForTimeout(150);
+}
+
 /** What the player can read, shortened, for failure messages. */
 export async function screenText(page: Page): Promise<string> {
   try {

@@ -2,7 +2,16 @@ import type { Locator, Page } from 'playwright-core';
 
 import { SIGN_IN_TIMEOUT, fail, openApp, signIn } from '../steps';
 import type { Flow, Suite } from '../suite';
-import { button, screenText, seen, settle, shows, showsText, tapBottomBar } from '../ui';
+import {
+  button,
+  screenText,
+  seen,
+  settle,
+  shows,
+  showsText,
+  tapBottomBar,
+  toastsGone,
+} from '../ui';
 
 /** The service's own placeholder picture: a real PNG, and the screens look as before after it. */
 async function placeholderPicture(suite: Suite): Promise<Buffer> {
@@ -52,6 +61,9 @@ const uploadToastOverSheet: Flow = {
     await shows(button(page, 'Logout'));
     await settle(page);
     await suite.capture(page, 'profile-sheet');
+    // The sign-in toast has gone by now (the root's toast re-rendered under the open sheet):
+    // the upload's toast must still be drawn by the sheet's own host, in front of it.
+    await toastsGone(page);
 
     await pickFromGallery(page, {
       name: 'me.png',

@@ -23,13 +23,7 @@ test.each(FACE_WEIGHTS.flatMap((weight) => ['latin', 'latin-ext'].map((s) => [we
   },
 );
 
-test('the preloaded files are faces the page declares', () => {
+test('no face is preloaded: on a slow link it would share the link with the bundle', () => {
   const preloads = [...page.matchAll(/<link[^>]*rel="preload"[^>]*>/g)].map(([tag]) => tag);
-  expect(preloads.length).toBeGreaterThan(0);
-  for (const tag of preloads) {
-    expect(tag).toMatch(/as="font"/);
-    expect(tag).toMatch(/crossorigin/);
-    const href = /href="([^"]+)"/.exec(tag)?.[1];
-    expect(faces.map((f) => f.src)).toContain(href);
-  }
+  expect(preloads.filter((tag) => /as="font"/.test(tag))).toEqual([]);
 });

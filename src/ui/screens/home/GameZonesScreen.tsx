@@ -1,9 +1,9 @@
+import { FlashList } from '@shopify/flash-list';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Gamezone } from '@/models/gamezone';
 import { UserNAO } from '@/network/nao/userNao';
-import { LONG_LIST_TUNING } from '@/ui/listTuning';
 import { useLoadOnMount } from '@/ui/useLoadOnMount';
 import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { SearchInputWidget } from '@/ui/widgets/form/SearchInputWidget';
@@ -50,6 +50,7 @@ const ZonesHeader = memo(function ZonesHeader({
 
 // A card is keyed by its place in the shown list: when a key narrows the list, the cards already
 // drawn take the new zones' texts instead of being taken down and built again. Cards hold no state.
+// (FlashList recycles cards as they scroll away in the same spirit.)
 const placeKey = (_zone: Gamezone, index: number) => String(index);
 
 export default function GameZonesScreen() {
@@ -117,14 +118,13 @@ export default function GameZonesScreen() {
 
   return (
     <ScreenShell edges={['top', 'bottom']} navIndex={3}>
-      <FlatList
+      <FlashList
         testID="gamezones-list"
         style={styles.list}
         contentContainerStyle={styles.content}
         data={shown}
         keyExtractor={placeKey}
         renderItem={renderZone}
-        {...LONG_LIST_TUNING}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={header}
       />
