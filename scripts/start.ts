@@ -3,7 +3,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import readline from 'node:readline';
 
+import { shownExpoLine } from './expoOutput';
 import { readFlags, wholeNumber } from '../service/src/cliArgs';
 import { demoLogin } from '../service/src/demoLogin';
 import { startService, type RunningService } from '../service/src/server';
@@ -132,7 +134,8 @@ async function main(): Promise<void> {
   fs.writeFileSync(lastSettingsFile, settingsText);
   const expo: ChildProcess = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), expoArgs, {
     cwd: ROOT,
-    stdio: 'inherit',
+    // Headless, the dev server takes no keys; its output passes through a filter (expoOutput.ts).
+    stdio: ['inherit', 'pipe', 'pipe'],
     env: {
       ...process.env,
       ...appSettings,
@@ -144,6 +147,16 @@ async function main(): Promise<void> {
       EXPO_NO_TYPESCRIPT_SETUP: '1',
     },
   });
+
+  for (const [from, to] of [
+    [expo.stdout, process.stdout],
+    [expo.stderr, process.stderr],
+  ] as const) {
+    if (!from) continue;
+    readline.createInterface({ input: from }).on('line', (line) => {
+      if (shownExpoLine(line)) to.write(`${line}\n`);
+    });
+  }
 
   const webHost = lanIp ?? 'localhost';
   const banner = () => {
