@@ -156,6 +156,7 @@ const registration: Flow = {
     await button(page, 'Sign up').click();
     await showsText(page, 'Sign up successful');
     await showsText(page, 'You have successfully signup to Vumbaro Gaming Community.');
+    await toast(page, 'Registration successful.');
     await button(page, 'Sign in').click();
     await showsText(page, 'Welcome back!');
     await shows(button(page, 'Sign in'));

@@ -58,17 +58,20 @@ export async function lacksText(
  * The toast showing `message` is on screen, and once it has slid into place it covers no text
  * and no control of the screen under it: every toast on every screen is checked this way.
  */
-export async function toast(page: Page, message: string, timeout = 10_000): Promise<void> {
+export async function toast(page: Page, message: string | RegExp, timeout = 10_000): Promise<void> {
   try {
     await shows(seen(page.getByRole('alert').filter({ hasText: message })), timeout);
   } catch {
     throw new Error(
-      `expected the toast ${JSON.stringify(message)}; the screen shows: ${await screenText(page)}`,
+      `expected the toast ${String(message)}; the screen shows: ${await screenText(page)}`,
     );
   }
-  const covered = await page.evaluate(async (text) => {
+  const pattern =
+    typeof message === 'string' ? message.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') : message.source;
+  const covered = await page.evaluate(async (source) => {
+    const wanted = new RegExp(source);
     const alert = [...document.querySelectorAll('[role="alert"]')].find((el) =>
-      (el as HTMLElement).innerText.includes(text),
+      wanted.test((el as HTMLElement).innerText),
     );
     if (!alert) return [];
     // Still sliding in: wait until it stands still for a few frames.
@@ -101,6 +104,15 @@ export async function toast(page: Page, message: string, timeout = 10_000): Prom
         b.bottom = Math.min(b.bottom, c.bottom);
       }
       if (b.right <= b.left || b.bottom <= b.top) continue;
+      // A surface the toast lies on (a sheet's dimmed backdrop that closes it) draws nothing
+      // under it: no text of its own, and the toast wholly inside it.
+      const surface =
+        (el as HTMLElement).innerText.trim() === '' &&
+        r.left <= t.left &&
+        r.right >= t.right &&
+        r.top <= t.top &&
+        r.bottom >= t.bottom;
+      if (surface) continue;
       const overlaps = b.left < t.right && b.right > t.left && b.top < t.bottom && b.bottom > t.top;
       if (!overlaps) continue;
       // Only what is drawn on screen now, not a screen left beneath in the stack: what is seen
@@ -114,10 +126,10 @@ export async function toast(page: Page, message: string, timeout = 10_000): Prom
         );
     }
     return hits;
-  }, message);
+  }, pattern);
   if (covered.length > 0)
     throw new Error(
-      `the toast "${message}" covers: ${covered.map((c) => JSON.stringify(c)).join(', ')}`,
+      `the toast ${String(message)} covers: ${covered.map((c) => JSON.stringify(c)).join(', ')}`,
     );
 }
 

@@ -10,6 +10,7 @@ import {
   shows,
   showsText,
   tapBottomBar,
+  toast,
   toastsGone,
 } from '../ui';
 
@@ -71,6 +72,7 @@ const uploadToastOverSheet: Flow = {
       buffer: await placeholderPicture(suite),
     });
     await toastIsInFront(page, 'Profile Picture Updated');
+    await toast(page, 'Profile Picture Updated');
     await shows(button(page, 'Logout')); // the sheet stayed open
 
     // Bytes that are no image: the service refuses them and the failure toast shows instead.
@@ -81,6 +83,7 @@ const uploadToastOverSheet: Flow = {
       buffer: Buffer.from('not an image'),
     });
     await toastIsInFront(page, /png, jpeg, webp/);
+    await toast(page, /png, jpeg, webp/);
     await shows(button(page, 'Logout'));
     // The action sheet and every spinner animated on the way here.
     if (driverWarnings.length > 0) fail(`the page warned: ${driverWarnings[0]}`);

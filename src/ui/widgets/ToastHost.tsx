@@ -17,9 +17,13 @@ const toastConfig: ToastConfig = {
 /**
  * Where toasts are drawn. The root has one; every Modal surface renders its own, because a
  * Modal is a window of its own above the root. The library shows on the host mounted last,
- * which is the open sheet's while it is open.
+ * which is the open sheet's while it is open; a sheet draws its toasts above itself.
  */
-export function ToastHost() {
+export function ToastHost({
+  bottomOffset = TOAST_BOTTOM_OFFSET,
+}: {
+  readonly bottomOffset?: number;
+}) {
   const [Toast, setToast] = useState<ToastComponent | null>(
     () => loadedToastLibrary()?.default ?? null,
   );
@@ -42,7 +46,7 @@ export function ToastHost() {
     if (Toast) toastHostMounted();
   }, [Toast]);
   if (!Toast) return null;
-  return <Toast config={toastConfig} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} />;
+  return <Toast config={toastConfig} position="bottom" bottomOffset={bottomOffset} />;
 }
 
 type ToastComponent = typeof import('react-native-toast-message').default;

@@ -1,4 +1,5 @@
 import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { animationDriver } from '@/platform/animationDriver';
@@ -23,6 +24,8 @@ export interface ProfileOptionsSheetProps {
 }
 
 export function ProfileOptionsSheet(props: ProfileOptionsSheetProps) {
+  // The sheet's toasts stand just above it, over the dimmed window, clear of its entries.
+  const [sheetHeight, setSheetHeight] = useState(0);
   return (
     <Modal
       visible={props.visible}
@@ -33,15 +36,22 @@ export function ProfileOptionsSheet(props: ProfileOptionsSheetProps) {
     >
       {/* Its own provider, so the action sheet draws inside this window and not behind it. */}
       <ActionSheetProvider useNativeDriver={animationDriver.useNativeDriver}>
-        <SheetBody {...props} />
+        <SheetBody {...props} onSheetLayout={setSheetHeight} />
       </ActionSheetProvider>
       {/* The sheet is a window above the root's toast host; its toasts are drawn here. */}
-      <ToastHost />
+      <ToastHost bottomOffset={sheetHeight > 0 ? sheetHeight + TOAST_GAP : undefined} />
     </Modal>
   );
 }
 
-function SheetBody({ message, onClose, onGallery, onCamera, onLogout }: ProfileOptionsSheetProps) {
+function SheetBody({
+  message,
+  onClose,
+  onGallery,
+  onCamera,
+  onLogout,
+  onSheetLayout,
+}: ProfileOptionsSheetProps & { readonly onSheetLayout: (height: number) => void }) {
   const { showActionSheetWithOptions } = useActionSheet();
   const showOptions = () => {
     // No cancel entry of its own; dismissing it picks nothing. On a wide window it keeps to
@@ -62,7 +72,11 @@ function SheetBody({ message, onClose, onGallery, onCamera, onLogout }: ProfileO
         accessibilityRole="button"
         accessibilityLabel="Dismiss"
       />
-      <View style={[styles.sheet, columnWidth]} testID="profile-options">
+      <View
+        style={[styles.sheet, columnWidth]}
+        testID="profile-options"
+        onLayout={(event) => onSheetLayout(event.nativeEvent.layout.height)}
+      >
         <MessageWidget message={message === '' ? null : message} />
         <Pressable
           style={styles.entry}
@@ -87,6 +101,8 @@ function SheetBody({ message, onClose, onGallery, onCamera, onLogout }: ProfileO
     </View>
   );
 }
+
+const TOAST_GAP = 12;
 
 const styles = StyleSheet.create({
   // The whole window is dimmed, beside a column-wide sheet on a wide window too.
