@@ -185,23 +185,20 @@ async function main(): Promise<number> {
             // Toasts are transient; the pictures show the screen itself, once a toast showing
             // has slid away and the screen has taken back the band it gave up for it.
             await toastsGone(page).catch(() => undefined);
-            await page.screenshot({
-              path: path.join(ARTIFACTS_DIR, `${screen}.png`),
-              scale: 'css',
-              timeout: 10_000,
-              style: '[data-testid="toastAnimatedContainer"] { visibility: hidden !important; }',
-            });
+            const shoot = (file: string) =>
+              page.screenshot({
+                path: file,
+                scale: 'css',
+                timeout: 10_000,
+                style: '[data-testid="toastAnimatedContainer"] { visibility: hidden !important; }',
+              });
+            await shoot(path.join(ARTIFACTS_DIR, `${screen}.png`));
             if (refreshDocs) {
               // The same screen on a desktop window, for looking at; then the phone again.
               const phone = page.viewportSize();
               await page.setViewportSize({ width: 1280, height: 800 });
               await page.waitForTimeout(300);
-              await page.screenshot({
-                path: path.join(ARTIFACTS_DIR, 'wide', `${screen}.png`),
-                scale: 'css',
-                timeout: 10_000,
-                style: '[data-testid="toastAnimatedContainer"] { visibility: hidden !important; }',
-              });
+              await shoot(path.join(ARTIFACTS_DIR, 'wide', `${screen}.png`));
               if (phone) await page.setViewportSize(phone);
               await page.waitForTimeout(300);
             }

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from './changeNotifier';
 import { displayText } from './displayText';
 
 type ToastLibrary = typeof import('react-native-toast-message');
@@ -33,12 +34,12 @@ export function toastHostMounted(): void {
 // Whether a toast is on screen, so screens can keep its band clear while it shows.
 let shown = 0;
 let showing = false;
-const showingListeners = new Set<() => void>();
+const showingChanged = new ChangeNotifier();
 
 function setShowing(next: boolean): void {
   if (showing === next) return;
   showing = next;
-  for (const listener of showingListeners) listener();
+  showingChanged.notifyListeners();
 }
 
 /** True from a toast being asked for until the last one has gone. */
@@ -47,8 +48,8 @@ export function toastShowing(): boolean {
 }
 
 export function subscribeToastShowing(listener: () => void): () => void {
-  showingListeners.add(listener);
-  return () => showingListeners.delete(listener);
+  showingChanged.addListener(listener);
+  return () => showingChanged.removeListener(listener);
 }
 
 /** The one way screens show a short message at the foot of the screen. */

@@ -1,13 +1,12 @@
 import { NetworkResponse } from '@/network/entities/networkResponse';
 import { failureKindOf } from '@/utils/http/failureKind';
-import { isSocketFailure, TIMEOUT_MESSAGE, TimeoutException } from '@/utils/http/socketFailure';
+import { TIMEOUT_MESSAGE, TimeoutException } from '@/utils/http/socketFailure';
 import type { JsonValue } from '@/utils/json';
 
 function failureOf(error: unknown): NetworkResponse {
   const kind = failureKindOf(error);
-  if (error instanceof TimeoutException)
-    return NetworkResponse.failure(TIMEOUT_MESSAGE, true, kind);
-  return NetworkResponse.failure(String(error), isSocketFailure(error), kind);
+  const text = error instanceof TimeoutException ? TIMEOUT_MESSAGE : String(error);
+  return NetworkResponse.failure(text, kind === 'noReply', kind);
 }
 
 /** The named member of an object reply; absent gives undefined, a non-object reply fails. */

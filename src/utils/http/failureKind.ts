@@ -1,6 +1,5 @@
 import { BadRequestException, UnauthorisedException } from '@/app/appException';
-import type { JsonValue } from '@/utils/json';
-import { isMap } from '@/utils/json';
+import { isMap, type JsonValue } from '@/utils/json';
 
 import { isSocketFailure, TimeoutException } from './socketFailure';
 

@@ -50,7 +50,6 @@ const ZonesHeader = memo(function ZonesHeader({
 
 // A card is keyed by its place in the shown list: when a key narrows the list, the cards already
 // drawn take the new zones' texts instead of being taken down and built again. Cards hold no state.
-// (FlashList recycles cards as they scroll away in the same spirit.)
 const placeKey = (_zone: Gamezone, index: number) => String(index);
 
 export default function GameZonesScreen() {
