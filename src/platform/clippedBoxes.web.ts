@@ -19,7 +19,8 @@ export const clippedBoxes = {
         return;
       }
       if (!(target instanceof HTMLElement)) return;
-      if ((target.scrollLeft !== 0 || target.scrollTop !== 0) && clips(target)) {
+      // The style first: reading a scroll offset would lay out the page again on every list scroll.
+      if (clips(target) && (target.scrollLeft !== 0 || target.scrollTop !== 0)) {
         target.scrollLeft = 0;
         target.scrollTop = 0;
       }

@@ -43,7 +43,7 @@ it('loads the zones and searches them as the player types, without asking the se
 
   fireEvent.changeText(field, 'MOMBASA');
   // The key is in the field at once; the list has not been touched yet.
-  expect(field.props.value).toBe('MOMBASA');
+  expect(field).toHaveDisplayValue('MOMBASA');
   expect(shownZones()).toEqual(['Gamezone: Kilimani Arena', 'Gamezone: Nyali Hub']);
   await settle(2);
   expect(shownZones()).toEqual(['Gamezone: Nyali Hub']);

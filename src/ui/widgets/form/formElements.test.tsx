@@ -178,6 +178,19 @@ describe('SearchInputWidget', () => {
     expect(holder.text).toBe('Nai');
     expect(screen.getByDisplayValue('G1')).toBeOnTheScreen();
   });
+
+  test('keeps typed text itself, and shows a text set from code', () => {
+    const holder = new TextHolder();
+    render(<SearchInputWidget hint="Search gamezones, county, ward" controller={holder} />);
+    const field = () => screen.getByLabelText('Search gamezones, county, ward');
+    fireEvent.changeText(field(), 'Nai');
+    expect(field()).toHaveDisplayValue('Nai');
+    act(() => holder.setText('Kisumu'));
+    expect(field()).toHaveDisplayValue('Kisumu');
+    fireEvent.changeText(field(), 'Kisumu W');
+    expect(holder.text).toBe('Kisumu W');
+    expect(field()).toHaveDisplayValue('Kisumu W');
+  });
 });
 
 describe('long error texts', () => {
