@@ -399,7 +399,7 @@ async function zonesKeystrokes(
   }
 }
 
-async function statementScroll(browser: Browser, build: Build, service: RunningService) {
+async function statementScrollOnce(browser: Browser, build: Build, service: RunningService) {
   const rows = transactionList();
   const { context, page } = await freshPage(browser);
   try {
@@ -427,6 +427,31 @@ async function statementScroll(browser: Browser, build: Build, service: RunningS
   } finally {
     await context.close();
   }
+}
+
+const STATEMENT_PASSES = 3;
+
+/**
+ * The scroll, three times in fresh pages: the figures are the passes' medians (the worst frame,
+ * their worst), since one pass on a busy machine can count several times another's slow frames.
+ */
+async function statementScroll(browser: Browser, build: Build, service: RunningService) {
+  const passes: Awaited<ReturnType<typeof statementScrollOnce>>[] = [];
+  for (let i = 0; i < STATEMENT_PASSES; i++) {
+    const pass = await statementScrollOnce(browser, build, service);
+    console.log(
+      `statement scroll pass ${i + 1}: ${pass.frames} frames, ${pass.over50} over 50 ms, worst ${pass.worst} ms`,
+    );
+    passes.push(pass);
+  }
+  return {
+    frames: median(passes.map((p) => p.frames)),
+    over25: median(passes.map((p) => p.over25)),
+    over50: median(passes.map((p) => p.over50)),
+    worst: Math.max(...passes.map((p) => p.worst)),
+    reachedEnd: passes.every((p) => p.reachedEnd),
+    lastShown: passes.every((p) => p.lastShown),
+  };
 }
 
 async function heapKb(cdp: CDPSession): Promise<number> {
