@@ -110,6 +110,15 @@ async function freshPage(browser: Browser): Promise<{ context: BrowserContext; p
   return { context, page };
 }
 
+/** Opens the build in a page watched by watchFirstScreen; resolves once its first screen shows. */
+async function openUntilShown(page: Page, build: Build): Promise<void> {
+  await page.goto(build.server.url, { waitUntil: 'commit', timeout: START_LIMIT_MS });
+  await page.waitForFunction(() => window.__shownAt !== undefined, undefined, {
+    timeout: START_LIMIT_MS,
+    polling: 50,
+  });
+}
+
 interface ColdStart {
   readonly ms: number;
   /** Gzip bytes of the JS files whose requests started before the first screen was drawn. */
@@ -144,13 +153,7 @@ async function coldStart(
     await context.addInitScript(watchFirstScreen, build.firstScreen);
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, mode);
-    const open = async () => {
-      await page.goto(build.server.url, { waitUntil: 'commit', timeout: START_LIMIT_MS });
-      await page.waitForFunction(() => window.__shownAt !== undefined, undefined, {
-        timeout: START_LIMIT_MS,
-        polling: 50,
-      });
-    };
+    const open = () => openUntilShown(page, build);
     if (options.profileAs) await profiled(cdp, options.profileAs, open);
     else await open();
     // A request that started before the first screen is listed once it has finished.
@@ -211,11 +214,7 @@ async function repeatStart(browser: Browser, build: Build): Promise<number> {
     const again = await context.newPage();
     await again.addInitScript(watchFirstScreen, build.firstScreen);
     await throttle(await context.newCDPSession(again), 'slow3g');
-    await again.goto(build.server.url, { waitUntil: 'commit', timeout: START_LIMIT_MS });
-    await again.waitForFunction(() => window.__shownAt !== undefined, undefined, {
-      timeout: START_LIMIT_MS,
-      polling: 50,
-    });
+    await openUntilShown(again, build);
     return Math.round(await again.evaluate(() => window.__shownAt ?? 0));
   } finally {
     await context.close();
@@ -399,7 +398,12 @@ async function zonesKeystrokes(
   }
 }
 
-async function statementScrollOnce(browser: Browser, build: Build, service: RunningService) {
+async function statementScrollOnce(
+  browser: Browser,
+  build: Build,
+  service: RunningService,
+  profileAs?: string,
+) {
   const rows = transactionList();
   const { context, page } = await freshPage(browser);
   try {
@@ -414,13 +418,13 @@ async function statementScrollOnce(browser: Browser, build: Build, service: Runn
     await showsText(page, String(rows[0].transactionReceipt), 30_000);
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, 'cpu4');
-    const result = await profiled(cdp, 'statement-scroll-cpu4', () =>
+    const scroll = () =>
       page.evaluate(scrollToEnd, {
         rowSelector: '[data-testid="transaction-row"]',
         step: 200,
         limitMs: 240_000,
-      }),
-    );
+      });
+    const result = profileAs ? await profiled(cdp, profileAs, scroll) : await scroll();
     const last = String(rows[rows.length - 1].transactionReceipt);
     const lastShown = (await text(page, last).count()) > 0;
     return { ...result, lastShown };
@@ -438,7 +442,9 @@ const STATEMENT_PASSES = 3;
 async function statementScroll(browser: Browser, build: Build, service: RunningService) {
   const passes: Awaited<ReturnType<typeof statementScrollOnce>>[] = [];
   for (let i = 0; i < STATEMENT_PASSES; i++) {
-    const pass = await statementScrollOnce(browser, build, service);
+    // One profile is enough to read; the first pass writes it.
+    const profileAs = i === 0 ? 'statement-scroll-cpu4' : undefined;
+    const pass = await statementScrollOnce(browser, build, service, profileAs);
     console.log(
       `statement scroll pass ${i + 1}: ${pass.frames} frames, ${pass.over50} over 50 ms, worst ${pass.worst} ms`,
     );
@@ -495,10 +501,11 @@ interface HeapFigures {
 }
 
 /**
- * The ratio compares rounds of the same kind of work: in the project, signed in once, the Referral
- * screen pushed from the dashboard and the browser's back; in the baseline, Open and Back. The signed-in round makes about ten requests,
- * each of which the browser keeps a timing record of, and the baseline makes none; it is
- * reported on its own, as a check that the signed-in screens keep nothing.
+ * The ratio compares rounds of the same kind of work: in the project, signed in once, the
+ * Referral screen pushed from the dashboard and the browser's back; in the baseline, Open and
+ * Back. The signed-in round makes about ten requests, each of which the browser keeps a timing
+ * record of, and the baseline makes none; it is reported on its own, as a check that the
+ * signed-in screens keep nothing.
  */
 async function heapFigures(
   browser: Browser,
@@ -631,7 +638,7 @@ async function main(): Promise<number> {
       return 0;
     }
     if (process.env.BENCH_ONLY === 'heap') {
-      // For work on memory alone: the two heap figures, without the start-ups and the lists.
+      // For work on memory alone: the heap figures, without the start-ups and the lists.
       printHeap(await heapFigures(browser, project, baseline, service));
       return 0;
     }
