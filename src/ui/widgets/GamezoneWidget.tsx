@@ -2,23 +2,15 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Gamezone } from '@/models/gamezone';
-import { TextStyles, colors, themedText } from '@/utils/theme';
+import { colors } from '@/utils/theme';
 
-/** The card's lines, one text each, shown whole: a long venue name or contact wraps. */
-const LINES: readonly ((zone: Gamezone) => string)[] = [
-  (zone) => `Gamezone: ${zone.gamezone}`,
-  (zone) => `County: ${zone.county}`,
-  (zone) => `Constituency: ${zone.constituency}`,
-  (zone) => `Contact: ${zone.contact}`,
-];
-const GAP = 2;
-const DIVIDER_GAP = 10;
+import { GAMEZONE_CARD, GAMEZONE_LINES, GAMEZONE_LINE_STYLE } from './gamezoneCard';
 
 function GamezoneCard({ gamezone }: { readonly gamezone: Gamezone }) {
   return (
     <View style={styles.card}>
-      {LINES.map((line, i) => (
-        <Text key={i} style={LINE_STYLE}>
+      {GAMEZONE_LINES.map((line, i) => (
+        <Text key={i} style={GAMEZONE_LINE_STYLE}>
           {line(gamezone)}
         </Text>
       ))}
@@ -31,10 +23,10 @@ function GamezoneCard({ gamezone }: { readonly gamezone: Gamezone }) {
 export const GamezoneWidget = memo(GamezoneCard);
 
 const styles = StyleSheet.create({
-  card: { paddingTop: 10, gap: GAP },
-  line: { color: colors.black },
-  divider: { height: 1, backgroundColor: colors.black, marginTop: DIVIDER_GAP - GAP },
+  card: { paddingTop: GAMEZONE_CARD.paddingTop, gap: GAMEZONE_CARD.gap },
+  divider: {
+    height: 1,
+    backgroundColor: colors.black,
+    marginTop: GAMEZONE_CARD.dividerGap - GAMEZONE_CARD.gap,
+  },
 });
-
-// Worked out once, not for every line of every card drawn.
-const LINE_STYLE = themedText(TextStyles.gameZoneLineStyle, styles.line);

@@ -1,13 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomStyle, themedText } from '@/utils/theme';
-
-export interface TransactionItemWidgetProps {
-  readonly title: string;
-  readonly date: string;
-  readonly amount: string;
-}
+import {
+  TRANSACTION_ROW,
+  TRANSACTION_TEXT,
+  type TransactionItemWidgetProps,
+} from './transactionRow';
 
 /** One statement row: receipt and date on the left, signed amount on the right, each whole. */
 export const TransactionItemWidget = memo(function TransactionItemWidget({
@@ -18,27 +16,21 @@ export const TransactionItemWidget = memo(function TransactionItemWidget({
   return (
     <View style={styles.row} testID="transaction-row">
       <View style={styles.left}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.date}>{date}</Text>
+        <Text style={TRANSACTION_TEXT.title}>{title}</Text>
+        <Text style={TRANSACTION_TEXT.date}>{date}</Text>
       </View>
-      <Text style={styles.amount}>{amount}</Text>
+      <Text style={TRANSACTION_TEXT.amount}>{amount}</Text>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  // At least the height of one line each of title and date; more where they wrap.
+  // More than the minimum where the title or date wraps.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
-    minHeight: 56,
-    paddingVertical: 6,
+    ...TRANSACTION_ROW,
   },
   left: { flexShrink: 1, alignItems: 'flex-start' },
-  // Worked out once, not per row drawn: a long scroll mounts rows every frame.
-  title: themedText(CustomStyle.transactionTitleStyle),
-  date: themedText(CustomStyle.transactionDateStyle),
-  amount: themedText(CustomStyle.subHeadersStyle, { maxWidth: '45%', textAlign: 'right' }),
 });

@@ -5,7 +5,7 @@ import { AppDatabase } from '@/databases/appDatabase';
 import { Trans } from '@/models/trans';
 import { UserNAO } from '@/network/nao/userNao';
 import { useLoadOnMount } from '@/ui/useLoadOnMount';
-import type { TransactionItemWidgetProps } from '@/ui/widgets/TransactionItemWidget';
+import type { TransactionItemWidgetProps } from '@/ui/widgets/transactionRow';
 import { log } from '@/utils/log';
 
 const STATEMENT_SESSION_EXPIRED = 'Session expired. Login and try again';

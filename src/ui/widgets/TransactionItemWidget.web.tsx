@@ -1,0 +1,48 @@
+import { memo, type CSSProperties } from 'react';
+
+import { DOM_VIEW, domTextStyle } from './domText';
+import {
+  TRANSACTION_ROW,
+  TRANSACTION_TEXT,
+  type TransactionItemWidgetProps,
+} from './transactionRow';
+
+// Plain DOM: a scroll of the statement draws rows every frame, and react-native-web's View and
+// Text cost several times what a div does there.
+const ROW: CSSProperties = {
+  ...DOM_VIEW,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: TRANSACTION_ROW.gap,
+  minHeight: TRANSACTION_ROW.minHeight,
+  paddingTop: TRANSACTION_ROW.paddingVertical,
+  paddingBottom: TRANSACTION_ROW.paddingVertical,
+};
+const LEFT: CSSProperties = { ...DOM_VIEW, flexShrink: 1, alignItems: 'flex-start' };
+const TITLE = domTextStyle(TRANSACTION_TEXT.title);
+const DATE = domTextStyle(TRANSACTION_TEXT.date);
+const AMOUNT: CSSProperties = { ...domTextStyle(TRANSACTION_TEXT.amount), maxWidth: '45%' };
+
+/** One statement row: receipt and date on the left, signed amount on the right, each whole. */
+export const TransactionItemWidget = memo(function TransactionItemWidget({
+  title,
+  date,
+  amount,
+}: TransactionItemWidgetProps) {
+  return (
+    <div style={ROW} data-testid="transaction-row">
+      <div style={LEFT}>
+        <div dir="auto" style={TITLE}>
+          {title}
+        </div>
+        <div dir="auto" style={DATE}>
+          {date}
+        </div>
+      </div>
+      <div dir="auto" style={AMOUNT}>
+        {amount}
+      </div>
+    </div>
+  );
+});

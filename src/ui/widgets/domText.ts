@@ -1,0 +1,37 @@
+import type { CSSProperties } from 'react';
+import type { TextStyle } from 'react-native';
+
+/**
+ * A themed text style as the inline CSS of a plain DOM element, over the defaults
+ * react-native-web gives its Text: a row drawn as DOM in a long list looks the same as one drawn
+ * through Text, for a fraction of the work.
+ */
+export function domTextStyle(style: TextStyle): CSSProperties {
+  return {
+    margin: 0,
+    padding: 0,
+    boxSizing: 'border-box',
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+    textAlign:
+      style.textAlign === 'auto' || style.textAlign === undefined ? 'start' : style.textAlign,
+    fontFamily: style.fontFamily,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    // React would read a bare number as a multiple of the font size; a style's is in pixels.
+    lineHeight: style.lineHeight === undefined ? undefined : `${style.lineHeight}px`,
+    letterSpacing: style.letterSpacing,
+    color: typeof style.color === 'string' ? style.color : undefined,
+  };
+}
+
+/** A View's box as react-native-web lays it out: a column that does not shrink. */
+export const DOM_VIEW: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  minWidth: 0,
+  minHeight: 0,
+  boxSizing: 'border-box',
+  position: 'relative',
+};
