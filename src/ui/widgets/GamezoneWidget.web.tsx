@@ -6,8 +6,9 @@ import { colors } from '@/utils/theme';
 import { DOM_VIEW, domTextStyle } from './domText';
 import { GAMEZONE_CARD, GAMEZONE_LINES, GAMEZONE_LINE_STYLE } from './gamezoneCard';
 
-// Plain DOM: a key in the search redraws the cards on screen, and react-native-web's View and
-// Text cost several times what a div does there (list median 127 against 187 ms at CPU 4x).
+// Plain DOM: a key in the search redraws the cards on screen, and each react-native-web View
+// and Text does much more work than a div (key to list median 117 against 145 ms at CPU 4x,
+// interleaved).
 const CARD: CSSProperties = {
   ...DOM_VIEW,
   paddingTop: GAMEZONE_CARD.paddingTop,

@@ -7,8 +7,9 @@ import {
   type TransactionItemWidgetProps,
 } from './transactionRow';
 
-// Plain DOM: a scroll of the statement draws rows every frame, and react-native-web's View and
-// Text cost several times what a div does there.
+// Plain DOM: a scroll of the statement draws rows every frame, and each react-native-web View
+// and Text does much more work than a div (frames over 50 ms at CPU 4x, median of six
+// interleaved passes: 13 against 21).
 const ROW: CSSProperties = {
   ...DOM_VIEW,
   flexDirection: 'row',
