@@ -3,8 +3,9 @@ import type { TextStyle } from 'react-native';
 
 /**
  * A themed text style as the inline CSS of a plain DOM element, over the defaults
- * react-native-web gives its Text: a row drawn as DOM in a long list looks the same as one drawn
- * through Text, for a fraction of the work.
+ * react-native-web gives its Text, so a row drawn as DOM in a long list looks the same as one
+ * drawn through Text. It carries what the theme's text styles set: family, size, weight, line
+ * height, letter spacing, colour and alignment.
  */
 export function domTextStyle(style: TextStyle): CSSProperties {
   return {
