@@ -2,9 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Gamezone } from '@/models/gamezone';
-import { colors } from '@/utils/theme';
 
-import { GAMEZONE_CARD, GAMEZONE_LINES, GAMEZONE_LINE_STYLE } from './gamezoneCard';
+import {
+  GAMEZONE_CARD,
+  GAMEZONE_DIVIDER,
+  GAMEZONE_LINES,
+  GAMEZONE_LINE_STYLE,
+} from './gamezoneCard';
 
 function GamezoneCard({ gamezone }: { readonly gamezone: Gamezone }) {
   return (
@@ -22,11 +26,4 @@ function GamezoneCard({ gamezone }: { readonly gamezone: Gamezone }) {
 /** One venue; no tap action. */
 export const GamezoneWidget = memo(GamezoneCard);
 
-const styles = StyleSheet.create({
-  card: { paddingTop: GAMEZONE_CARD.paddingTop, gap: GAMEZONE_CARD.gap },
-  divider: {
-    height: 1,
-    backgroundColor: colors.black,
-    marginTop: GAMEZONE_CARD.dividerGap - GAMEZONE_CARD.gap,
-  },
-});
+const styles = StyleSheet.create({ card: GAMEZONE_CARD, divider: GAMEZONE_DIVIDER });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
+  TRANSACTION_LEFT,
   TRANSACTION_ROW,
   TRANSACTION_TEXT,
   type TransactionItemWidgetProps,
@@ -24,13 +25,4 @@ export const TransactionItemWidget = memo(function TransactionItemWidget({
   );
 });
 
-const styles = StyleSheet.create({
-  // More than the minimum where the title or date wraps.
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    ...TRANSACTION_ROW,
-  },
-  left: { flexShrink: 1, alignItems: 'flex-start' },
-});
+const styles = StyleSheet.create({ row: TRANSACTION_ROW, left: TRANSACTION_LEFT });

@@ -2,6 +2,7 @@ import { memo, type CSSProperties } from 'react';
 
 import { DOM_VIEW, domTextStyle } from './domText';
 import {
+  TRANSACTION_LEFT,
   TRANSACTION_ROW,
   TRANSACTION_TEXT,
   type TransactionItemWidgetProps,
@@ -10,17 +11,8 @@ import {
 // Plain DOM: a scroll of the statement draws rows every frame, and each react-native-web View
 // and Text does much more work than a div (frames over 50 ms at CPU 4x, median of six
 // interleaved passes: 13 against 21).
-const ROW: CSSProperties = {
-  ...DOM_VIEW,
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  gap: TRANSACTION_ROW.gap,
-  minHeight: TRANSACTION_ROW.minHeight,
-  paddingTop: TRANSACTION_ROW.paddingVertical,
-  paddingBottom: TRANSACTION_ROW.paddingVertical,
-};
-const LEFT: CSSProperties = { ...DOM_VIEW, flexShrink: 1, alignItems: 'flex-start' };
+const ROW: CSSProperties = { ...DOM_VIEW, ...TRANSACTION_ROW };
+const LEFT: CSSProperties = { ...DOM_VIEW, ...TRANSACTION_LEFT };
 const TITLE = domTextStyle(TRANSACTION_TEXT.title);
 const DATE = domTextStyle(TRANSACTION_TEXT.date);
 const AMOUNT: CSSProperties = { ...domTextStyle(TRANSACTION_TEXT.amount), maxWidth: '45%' };

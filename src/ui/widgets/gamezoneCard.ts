@@ -9,8 +9,15 @@ export const GAMEZONE_LINES: readonly ((zone: Gamezone) => string)[] = [
   (zone) => `Contact: ${zone.contact}`,
 ];
 
-/** The card's spacing, the same on every platform: above the lines, between them, and above the divider. */
-export const GAMEZONE_CARD = { paddingTop: 10, gap: 2, dividerGap: 10 } as const;
+// The card's boxes, the same on every platform: each is a valid View style and inline CSS alike.
+const GAP = 2;
+const DIVIDER_GAP = 10;
+export const GAMEZONE_CARD = { paddingTop: 10, gap: GAP } as const;
+export const GAMEZONE_DIVIDER = {
+  height: 1,
+  backgroundColor: colors.black,
+  marginTop: DIVIDER_GAP - GAP,
+} as const;
 
 // Worked out once, not for every line of every card drawn.
 export const GAMEZONE_LINE_STYLE = themedText(TextStyles.gameZoneLineStyle, {

@@ -6,8 +6,18 @@ export interface TransactionItemWidgetProps {
   readonly amount: string;
 }
 
-/** The row's spacing, the same on every platform; it is at least one line each of title and date tall. */
-export const TRANSACTION_ROW = { gap: 12, minHeight: 56, paddingVertical: 6 } as const;
+// The row's boxes, the same on every platform: each is a valid View style and inline CSS alike.
+// The row is at least one line each of title and date tall, more where they wrap.
+export const TRANSACTION_ROW = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: 12,
+  minHeight: 56,
+  paddingTop: 6,
+  paddingBottom: 6,
+} as const;
+export const TRANSACTION_LEFT = { flexShrink: 1, alignItems: 'flex-start' } as const;
 
 // Worked out once, not per row drawn: a long scroll mounts rows every frame.
 export const TRANSACTION_TEXT = {

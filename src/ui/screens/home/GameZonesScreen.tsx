@@ -49,7 +49,8 @@ const ZonesHeader = memo(function ZonesHeader({
 });
 
 // A card is keyed by its place in the shown list: when a key narrows the list, the cards already
-// drawn take the new zones' texts instead of being taken down and built again. Cards hold no state.
+// drawn take the new zones' texts, and the page keeps them in screen order for a screen reader.
+// Cards hold no state.
 const placeKey = (_zone: Gamezone, index: number) => String(index);
 
 export default function GameZonesScreen() {
