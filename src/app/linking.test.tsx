@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { startFakeService, type FakeService } from '@test/fakeService';
 import { profileMap, userMap } from '@test/fixtures';
-import { renderApp } from '@test/render';
+import { renderApp, settle } from '@test/render';
 import { signedIn, V1 } from '@test/session';
 
 import { AppRoutes } from './appRoutes';
@@ -133,6 +133,9 @@ describe('device links', () => {
     service.reply('POST', `${V1}/player/profile`, {
       json: { 'Player Info.': profileMap({ id: 12 }) },
     });
+    // The screens a link opens load their own data; a refusal there would end the session.
+    service.reply('POST', `${V1}/player/transactions`, { json: { 'Transactions Info.': [] } });
+    service.reply('POST', `${V1}/player/leaderboard`, { json: { 'Leaderboard Info.': [] } });
   }
 
   it.each<[string, boolean, string[]]>([
@@ -152,6 +155,9 @@ describe('device links', () => {
       linking.getInitialURL.mockResolvedValueOnce(url);
       const app = await renderApp();
       await waitFor(() => expect(app.stack()).toEqual(stack));
+      // Still there once the screen's own requests have been answered.
+      await settle();
+      expect(app.stack()).toEqual(stack);
       app.unmount();
     },
   );
