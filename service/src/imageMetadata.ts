@@ -42,7 +42,8 @@ function stripJpeg(bytes: Buffer): Buffer {
   let orientation = 1;
   let at = 2;
   for (;;) {
-    if (at + 4 > bytes.length || bytes[at] !== 0xff) throw new MalformedImageError('bad segment');
+    // The end marker is two bytes alone, and an encoder's file ends with it.
+    if (at + 2 > bytes.length || bytes[at] !== 0xff) throw new MalformedImageError('bad segment');
     const marker = bytes[at + 1];
     if (marker === 0xff) {
       at += 1; // fill byte
@@ -53,6 +54,7 @@ function stripJpeg(bytes: Buffer): Buffer {
       out.push(bytes.subarray(at, at + 2));
       break;
     }
+    if (at + 4 > bytes.length) throw new MalformedImageError('segment past the end');
     const length = bytes.readUInt16BE(at + 2);
     const end = at + 2 + length;
     if (length < 2 || end > bytes.length) throw new MalformedImageError('segment past the end');
@@ -140,9 +142,10 @@ function stripPng(bytes: Buffer): Buffer {
     const type = bytes.toString('latin1', at + 4, at + 8);
     if (!PNG_DROPPED.has(type)) out.push(bytes.subarray(at, end));
     at = end;
-    if (type === 'IEND') break;
+    if (type === 'IEND') return Buffer.concat(out);
   }
-  return Buffer.concat(out);
+  // Cut off before its end chunk: a decoder would stop short of the image data.
+  throw new MalformedImageError('no PNG end');
 }
 
 // --- WebP ---------------------------------------------------------------------------------
