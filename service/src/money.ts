@@ -3,17 +3,34 @@ const MAX_AMOUNT_CENTS = 150_000_00;
 
 export type AmountCheck = { ok: true; cents: number } | { ok: false; message: string };
 
+/**
+ * What an amount may look like: digits, then at most one dot with one or two decimals; the whole
+ * part may be grouped by commas in threes ("1,000.50"), and then only in their true places. A
+ * comma anywhere else ("30,5", "1,0,0", ",100", "100,") may be a decimal comma, so the figure
+ * is refused rather than read one way or the other.
+ */
+const AMOUNT = /^(\d+|[1-9]\d{0,2}(?:,\d{3})+)(?:\.(\d{1,2}))?$/;
+const MAX_WHOLE_DIGITS = 9;
+
+/** The amount in cents, or null when the text is not written the one way amounts are. */
+export function amountCents(text: string): number | null {
+  const match = AMOUNT.exec(text);
+  if (!match) return null;
+  const whole = match[1].replace(/,/g, '');
+  if (whole.length > MAX_WHOLE_DIGITS) return null;
+  return Number(whole) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
 /** Amounts arrive as typed; anything but a plain positive figure with at most two decimals is refused. */
 export function parseAmount(input: unknown, kind: 'deposit' | 'withdrawal'): AmountCheck {
   const text = typeof input === 'number' && Number.isFinite(input) ? String(input) : input;
   if (typeof text !== 'string' || text.trim() === '') {
     return { ok: false, message: 'The amount field is required.' };
   }
-  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim().replace(/,/g, ''));
-  if (!match) {
+  const cents = amountCents(text.trim());
+  if (cents === null) {
     return { ok: false, message: 'The amount must be a number with at most 2 decimal places.' };
   }
-  const cents = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
   if (cents < MIN_AMOUNT_CENTS) {
     return { ok: false, message: `The minimum ${kind} amount is KES. 30` };
   }
