@@ -140,6 +140,7 @@ const ROUTES: Record<string, Route> = {
 };
 
 const UPLOAD_PATH = `${API}/player/uploadprofpic`;
+const NOT_JSON = 'The request body must be sent as application/json.';
 const CALLBACK_PATH = `${API}/mpesa/stk/callback`;
 
 /** The address the request came from; this service sits behind no proxy, so no header is believed. */
@@ -313,9 +314,11 @@ async function handle(
     }
     const player = route.auth ? api.accounts.authenticate(bearerToken(req)) : null;
     let body: Body = {};
-    if (req.method === 'POST')
+    if (req.method === 'POST') {
+      // Any other type is a "simple" request a page on any site can make a browser send.
+      if (!isJson(req.headers['content-type'])) throw refused(415, NOT_JSON);
       body = parseJsonBody(await readBody(req, JSON_LIMIT, 'The request body is too large.'));
-    else req.resume();
+    } else req.resume();
     const ctx = { req, body, origin: ownOrigin };
     if (route.auth) sendJson(res, 200, await route.handle(api, ctx, player as PlayerRow));
     else sendJson(res, route.status ?? 200, await route.handle(api, ctx));

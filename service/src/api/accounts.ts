@@ -9,6 +9,9 @@ import { text, type ApiContext, type ClientLimits } from './context';
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 const LOCKOUT_WINDOW_MS = 15 * 60 * 1000;
 const MAX_FAILED_SIGN_INS = 5;
+const DRAWS_PER_LENGTH = 8;
+/** 10^12 codes per stem: never reached by chance. */
+const MAX_REFERRAL_DIGITS = 12;
 // Each reset sends an SMS and replaces the PIN, so a real service allows only a few an hour.
 const PIN_RESET_WINDOW_MS = 60 * 60 * 1000;
 const MAX_PIN_RESETS = 3;
@@ -180,10 +183,15 @@ export class Accounts {
       .slice(0, 4)
       .toUpperCase()
       .padEnd(4, 'X');
-    for (;;) {
-      const code = `VUM-${stem}${randomDigits(2)}`;
-      if (this.ctx.store.playerIdByReferral(code) === undefined) return code;
+    // A few draws at each length; when a stem's codes of one length are (nearly) all taken, the
+    // code grows a digit, so the search ends quickly however many aliases share the stem.
+    for (let digits = 2; digits <= MAX_REFERRAL_DIGITS; digits++) {
+      for (let draw = 0; draw < DRAWS_PER_LENGTH; draw++) {
+        const code = `VUM-${stem}${randomDigits(digits)}`;
+        if (this.ctx.store.playerIdByReferral(code) === undefined) return code;
+      }
     }
+    throw new Error(`no free referral code for the stem ${stem}`);
   }
 
   /**
