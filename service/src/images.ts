@@ -61,9 +61,34 @@ export class ImageStore {
 
   save(bytes: Buffer, kind: ImageKind): string {
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-    if (this.dir) fs.writeFileSync(path.join(this.dir, name), bytes, { flag: 'wx' });
-    else this.memory.set(name, bytes);
+    if (!this.dir) {
+      this.memory.set(name, bytes);
+      return name;
+    }
+    const file = path.join(this.dir, name);
+    try {
+      fs.writeFileSync(file, bytes, { flag: 'wx' });
+    } catch (err) {
+      // A full disk leaves the file opened but empty or cut short: it is nobody's picture.
+      fs.rmSync(file, { force: true });
+      throw err;
+    }
     return name;
+  }
+
+  /**
+   * Removes stored pictures no player refers to: what a crash left between writing a picture and
+   * recording it, or before an old one was removed.
+   */
+  removeOrphans(referenced: ReadonlySet<string>): number {
+    if (!this.dir) return 0;
+    let removed = 0;
+    for (const name of fs.readdirSync(this.dir)) {
+      if (!STORED_NAME.test(name) || referenced.has(name)) continue;
+      fs.rmSync(path.join(this.dir, name), { force: true });
+      removed++;
+    }
+    return removed;
   }
 
   remove(name: string | null): void {

@@ -154,6 +154,14 @@ function isAbortedRequest(err: unknown, req: IncomingMessage): boolean {
   return code === 'ECONNRESET' || code === 'ECONNABORTED' || (req.destroyed && !req.complete);
 }
 
+const OUT_OF_STORAGE = 'The service is out of storage. Try again later.';
+
+/** A write the disk had no room for (the file system's or SQLite's own word for it). */
+function isOutOfStorage(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return code === 'ENOSPC' || code === 'EDQUOT' || code === 'SQLITE_FULL';
+}
+
 function isLoopback(req: IncomingMessage): boolean {
   const addr = req.socket.remoteAddress ?? '';
   return addr === '127.0.0.1' || addr === '::1' || addr === '::ffff:127.0.0.1';
@@ -175,6 +183,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (uploads) fs.rmSync(uploads, { recursive: true, force: true });
     }
     if (!memory) fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+    // SQLite would take an empty file as a new database and seed it: after a crash or a full
+    // disk that hides the loss of every account, so it is refused like any other bad file.
+    if (!memory && fs.statSync(dbPath, { throwIfNoEntry: false })?.size === 0)
+      throw new Error('the file is empty (0 bytes); --fresh-data starts a new database');
     store = new Store(dbPath);
   } catch (err) {
     throw new DatabaseOpenError(dbPath, err);
@@ -184,6 +196,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     await seed(store);
     const pinIsSeeded = await demoPinIsSeeded(store);
     const images = new ImageStore(uploads);
+    const orphans = images.removeOrphans(store.profpics());
+    if (orphans > 0) log(`removed ${orphans} stored picture(s) that no player refers to`);
     const sendSms =
       options.sendSms ??
       ((to: string, text: string) => log(smsBox(to, text, process.stdout.isTTY === true)));
@@ -208,6 +222,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
             `${req.method} ${req.url?.split('?')[0]}: the client went away before the request ended`,
           );
           res.destroy();
+          return;
+        }
+        if (isOutOfStorage(err)) {
+          log(`${req.method} ${req.url?.split('?')[0]}: out of storage, nothing was written`);
+          if (!res.headersSent) sendJson(res, 507, { error: OUT_OF_STORAGE });
+          else res.destroy();
           return;
         }
         log(

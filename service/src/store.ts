@@ -117,6 +117,7 @@ export class Store {
       ),
       setPin: db.prepare('UPDATE players SET pin_hash = ?, pin_salt = ? WHERE id = ?'),
       setProfpic: db.prepare('UPDATE players SET profpic = ? WHERE id = ?'),
+      profpics: db.prepare('SELECT profpic FROM players WHERE profpic IS NOT NULL').pluck(),
       setDeviceToken: db.prepare('UPDATE players SET device_token = ? WHERE id = ?'),
       credit: db.prepare('UPDATE players SET balance_cents = balance_cents + ? WHERE id = ?'),
       debit: db.prepare(
@@ -310,6 +311,11 @@ export class Store {
 
   setProfpic(playerId: number, name: string): void {
     this.s.setProfpic.run(name, playerId);
+  }
+
+  /** Every stored picture a player refers to. */
+  profpics(): Set<string> {
+    return new Set(this.s.profpics.all() as string[]);
   }
 
   setDeviceToken(playerId: number, token: string | null): void {

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { spawnService, type ServiceProcess } from './child/spawnService';
+import { spawnService, stopAllServices, type ServiceProcess } from './child/spawnService';
 
 const API = '/public/api/v1';
 const PLAYERS = 150;
@@ -17,7 +17,7 @@ beforeAll(async () => {
   service = await spawnService({ db: path.join(dir, 'service.db') });
 });
 afterAll(async () => {
-  await service?.stop('SIGKILL');
+  await stopAllServices();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 

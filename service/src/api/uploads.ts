@@ -38,7 +38,12 @@ export class Uploads {
     if (width > MAX_IMAGE_SIDE || height > MAX_IMAGE_SIDE || width * height > MAX_IMAGE_PIXELS)
       throw invalid({ image: [TOO_MANY_PIXELS] });
     const name = this.ctx.images.save(clean, kind);
-    this.ctx.store.setProfpic(player.id, name);
+    try {
+      this.ctx.store.setProfpic(player.id, name);
+    } catch (err) {
+      this.ctx.images.remove(name);
+      throw err;
+    }
     this.ctx.images.remove(player.profpic);
     return { message: 'Profile picture updated.', profpic: pictureUrl(origin, name) };
   }

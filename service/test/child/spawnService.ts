@@ -6,6 +6,13 @@ import type { ServiceOptions } from '../../src/server';
 const ROOT = path.resolve(__dirname, '../../..');
 const SCRIPT = path.join(__dirname, 'serviceProcess.ts');
 
+const running = new Set<ChildProcess>();
+
+/** Kills every service this file's tests started; a failed test must not leave one running. */
+export async function stopAllServices(): Promise<void> {
+  await Promise.all([...running].map((child) => stop(child, 'SIGKILL')));
+}
+
 export interface ServiceProcess {
   readonly url: string;
   readonly child: ChildProcess;
