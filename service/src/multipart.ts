@@ -1,34 +1,52 @@
-export interface FilePart {
-  readonly field: string;
-  readonly filename: string | null;
-  readonly bytes: Buffer;
+import busboy from 'busboy';
+
+import { IMAGE_LIMIT } from './images';
+
+/** A picture upload is one file and a few small fields; anything past these is not one. */
+const LIMITS = {
+  parts: 8,
+  files: 1,
+  fields: 6,
+  fieldNameSize: 100,
+  fieldSize: 1024,
+  headerPairs: 8,
+  // One byte over the picture cap, so an oversized file shows as cut short rather than passing.
+  fileSize: IMAGE_LIMIT + 1,
+} as const;
+
+export function isMultipart(contentType: string | undefined): boolean {
+  return /^multipart\/form-data\s*;(?:.*;)?\s*boundary=/i.test(contentType ?? '');
 }
 
-export function boundaryOf(contentType: string | undefined): string | null {
-  if (!contentType || !/^multipart\/form-data\b/i.test(contentType)) return null;
-  const match = /boundary=(?:"([^"]{1,70})"|([^;\s]{1,70}))/i.exec(contentType);
-  return match ? (match[1] ?? match[2]) : null;
-}
-
-/** Splits a buffered multipart body into its parts; malformed input yields no parts. */
-export function parseMultipart(body: Buffer, boundary: string): FilePart[] {
-  const delimiter = Buffer.from(`--${boundary}`);
-  const parts: FilePart[] = [];
-  let pos = body.indexOf(delimiter);
-  while (pos !== -1) {
-    const start = pos + delimiter.length;
-    if (body.subarray(start, start + 2).toString('latin1') === '--') break;
-    const headerEnd = body.indexOf('\r\n\r\n', start);
-    if (headerEnd === -1) break;
-    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), headerEnd + 4);
-    if (next === -1) break;
-    const headers = body.subarray(start, headerEnd).toString('utf8');
-    const disposition = /content-disposition:[^\r\n]*/i.exec(headers)?.[0] ?? '';
-    const field = /\bname="([^"]*)"/i.exec(disposition)?.[1];
-    const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1] ?? null;
-    if (field !== undefined)
-      parts.push({ field, filename, bytes: body.subarray(headerEnd + 4, next) });
-    pos = next + 2;
-  }
-  return parts;
+/**
+ * The bytes of the file part named `field` in a buffered multipart/form-data body, or null when
+ * there is none or the body does not parse (the caller answers as for a missing field).
+ */
+export function multipartFile(
+  body: Buffer,
+  contentType: string,
+  field: string,
+): Promise<Buffer | null> {
+  return new Promise((resolve) => {
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({ headers: { 'content-type': contentType }, limits: LIMITS });
+    } catch {
+      resolve(null);
+      return;
+    }
+    let found: Buffer | null = null;
+    parser.on('file', (name, stream) => {
+      const chunks: Buffer[] = [];
+      // A body cut off inside the file fails the part as well as the form.
+      stream.on('error', () => resolve(null));
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('end', () => {
+        if (name === field && found === null) found = Buffer.concat(chunks);
+      });
+    });
+    parser.on('error', () => resolve(null));
+    parser.on('close', () => resolve(found));
+    parser.end(body);
+  });
 }

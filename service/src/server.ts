@@ -21,7 +21,7 @@ import {
   type Body,
 } from './http';
 import { IMAGE_LIMIT, IMAGE_TOO_LARGE, ImageStore, PICTURE_PATH } from './images';
-import { boundaryOf, parseMultipart } from './multipart';
+import { isMultipart, multipartFile } from './multipart';
 import { DEMO, demoPinIsSeeded, seed } from './seed';
 import { smsBox } from './smsConsole';
 import { Store, type PlayerRow } from './store';
@@ -307,12 +307,12 @@ async function handle(
     }
     if (pathname === UPLOAD_PATH && req.method === 'POST') {
       const player = api.accounts.authenticate(bearerToken(req));
-      const boundary = boundaryOf(req.headers['content-type']);
+      const contentType = req.headers['content-type'] ?? '';
       // A little room above the image limit for the multipart framing.
       const raw = await readBody(req, IMAGE_LIMIT + 64 * 1024, IMAGE_TOO_LARGE);
-      if (!boundary) throw refused(400, 'The upload must be multipart/form-data.');
-      const part = parseMultipart(raw, boundary).find((p) => p.field === 'image');
-      return sendJson(res, 200, api.uploads.uploadProfpic(player, part?.bytes ?? null, ownOrigin));
+      if (!isMultipart(contentType)) throw refused(400, 'The upload must be multipart/form-data.');
+      const image = await multipartFile(raw, contentType, 'image');
+      return sendJson(res, 200, api.uploads.uploadProfpic(player, image, ownOrigin));
     }
     if (pathname === CALLBACK_PATH && req.method === 'POST') {
       // Anyone who can reach this can credit a wallet; only this machine may.
