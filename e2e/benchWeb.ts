@@ -617,14 +617,14 @@ async function main(): Promise<number> {
     const project: Build = {
       label: 'project',
       dir: outDir,
-      server: await serveWeb(outDir, service.url),
+      server: await serveWeb(outDir),
       firstScreen: SIGN_IN,
     };
     servers.push(project.server);
     const baseline: Build = {
       label: 'blank+nav',
       dir: baselineOut,
-      server: await serveWeb(baselineOut, service.url),
+      server: await serveWeb(baselineOut),
       firstScreen: BASELINE_TEXT,
     };
     servers.push(baseline.server);

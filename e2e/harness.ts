@@ -6,7 +6,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { startWebServer } from '../scripts/serveWeb';
-import { writeServiceWorker } from '../scripts/webShell';
+import { finishWebExport } from '../scripts/webShell';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const RESULTS_DIR = path.join(ROOT, '.test-results');
@@ -82,7 +82,6 @@ export function buildWeb(
         'web',
         '--output-dir',
         outDir,
-        '--clear',
       ],
       {
         cwd: projectDir,
@@ -114,8 +113,12 @@ export function buildWeb(
     child.once('exit', (code) => {
       clearTimeout(timer);
       if (code === 0 && fs.existsSync(path.join(outDir, 'index.html'))) {
-        writeServiceWorker(outDir);
-        resolve();
+        try {
+          finishWebExport(outDir, apiBaseUrl);
+          resolve();
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
       } else reject(new Error(`web export failed (exit ${code})\n${output}`));
     });
   });
@@ -128,8 +131,9 @@ export interface WebServer {
   close(): Promise<void>;
 }
 
-export function serveWeb(dir: string, apiBaseUrl?: string): Promise<WebServer> {
-  return startWebServer({ dir, port: 0, apiBaseUrl });
+/** Serves an export as any host would: its own header file, no setting of the server's. */
+export function serveWeb(dir: string): Promise<WebServer> {
+  return startWebServer({ dir, port: 0 });
 }
 
 export function launchBrowser(executablePath: string): Promise<Browser> {

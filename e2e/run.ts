@@ -21,6 +21,7 @@ import {
 import { ServiceApi } from './serviceApi';
 import type { Flow, Suite } from './suite';
 import { toastsGone } from './ui';
+import { bakesAddress } from '../scripts/webShell';
 import { NO_CLIENT_LIMITS, SESSION_TTL_MS } from '../service/src/api/accounts';
 import { startService, type RunningService } from '../service/src/server';
 
@@ -41,6 +42,7 @@ const DEMO_NAME = 'Wanjirũ Kamau';
 
 interface Stage {
   readonly service: RunningService;
+  readonly outDir: string;
   readonly appUrl: string;
   readonly api: ServiceApi;
   readonly expireSessions: () => Promise<void>;
@@ -115,7 +117,7 @@ async function main(): Promise<number> {
     stack.push(async () => fs.rmSync(outDir, { recursive: true, force: true }));
     const buildStarted = Date.now();
     await buildWeb(outDir, service.url, undefined, undefined, options.buildSettings);
-    const server = await serveWeb(outDir, service.url);
+    const server = await serveWeb(outDir);
     stack.push(() => server.close());
     console.log(
       `e2e ${label}: service ${service.url}, app ${server.url} (build ${((Date.now() - buildStarted) / 1000).toFixed(1)} s)`,
@@ -123,6 +125,7 @@ async function main(): Promise<number> {
     const api = new ServiceApi(service.url, service.demo.mobileno, service.demo.pin);
     return {
       service,
+      outDir,
       appUrl: server.url,
       api,
       expireSessions: async () => {
@@ -132,12 +135,36 @@ async function main(): Promise<number> {
     };
   }
 
+  // `--only text` runs the flows whose names contain it, for work on one flow.
+  const onlyAt = process.argv.indexOf('--only');
+  const only = onlyAt > 0 ? (process.argv[onlyAt + 1] ?? '') : '';
+
   try {
-    // The local stand-in allows the Idempotency-Key header, so this build sends it.
-    const local = await stage('stand-in', {
-      contractCors: false,
-      buildSettings: { EXPO_PUBLIC_CORS_ALLOWS_IDEMPOTENCY_KEY: '1' },
-    });
+    const strictTag = 'contract CORS: ';
+    const wantStrict = CONTRACT_FLOWS.some((f) => !only || `${strictTag}${f.name}`.includes(only));
+    // Both builds at once, each for its own service: neither may take the other's address.
+    const [local, strict] = await Promise.all([
+      // The local stand-in allows the Idempotency-Key header, so this build sends it.
+      stage('stand-in', {
+        contractCors: false,
+        buildSettings: { EXPO_PUBLIC_CORS_ALLOWS_IDEMPOTENCY_KEY: '1' },
+      }),
+      // A service whose preflight allows only the contract's headers, and the default build.
+      wantStrict
+        ? stage('contract CORS', {
+            contractCors: true,
+            buildSettings: { EXPO_PUBLIC_CORS_ALLOWS_IDEMPOTENCY_KEY: '0' },
+          })
+        : null,
+    ]);
+    if (strict) {
+      const own = (a: Stage, b: Stage) =>
+        bakesAddress(a.outDir, a.service.url) && !bakesAddress(a.outDir, b.service.url);
+      report(
+        own(local, strict) && own(strict, local),
+        'two builds made at once for two services each hold their own address only',
+      );
+    }
     browser = await launchBrowser(executable);
     console.log(`e2e: ${executable}`);
     fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
@@ -149,9 +176,6 @@ async function main(): Promise<number> {
     const axeReport: Record<string, unknown> = {};
     const liveBrowser = browser;
 
-    // `--only text` runs the flows whose names contain it, for work on one flow.
-    const onlyAt = process.argv.indexOf('--only');
-    const only = onlyAt > 0 ? (process.argv[onlyAt + 1] ?? '') : '';
     let flowNumber = 0;
 
     async function runFlows(flows: readonly Flow[], where: Stage, tag: string): Promise<void> {
@@ -243,15 +267,7 @@ async function main(): Promise<number> {
     }
 
     await runFlows(FLOWS, local, '');
-    // A service whose preflight allows only the contract's headers, and the default build.
-    const strictTag = 'contract CORS: ';
-    if (CONTRACT_FLOWS.some((f) => !only || `${strictTag}${f.name}`.includes(only))) {
-      const strict = await stage('contract CORS', {
-        contractCors: true,
-        buildSettings: { EXPO_PUBLIC_CORS_ALLOWS_IDEMPOTENCY_KEY: '0' },
-      });
-      await runFlows(CONTRACT_FLOWS, strict, strictTag);
-    }
+    if (strict) await runFlows(CONTRACT_FLOWS, strict, strictTag);
 
     // Every node of every finding, for when the printed summary is not enough.
     fs.writeFileSync(

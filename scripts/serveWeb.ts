@@ -6,7 +6,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
-import { originOf, securityHeaders } from './webSecurityHeaders';
+import { HEADERS_FILE, headersFor, parseHeadersFile } from './webHeadersFile';
 import { readFlags, wholeNumber } from '../service/src/cliArgs';
 
 const MIME: Record<string, string> = {
@@ -101,17 +101,17 @@ export interface WebServerOptions {
    * and turning it on blocks images from other origins that do not opt in, so it is off unless asked for.
    */
   readonly isolate?: boolean;
-  /** The service the build talks to, for the Content-Security-Policy; by default the local one. */
-  readonly apiBaseUrl?: string;
 }
 
 export async function startWebServer(options: WebServerOptions = {}) {
   const root = path.resolve(options.dir ?? path.join(__dirname, '..', 'dist'));
   const index = path.join(root, 'index.html');
-  const security = securityHeaders(
-    originOf(options.apiBaseUrl ?? process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8787'),
-  );
   if (!fs.existsSync(index)) throw new Error(`${index} not found; run npm run build:web first`);
+  // The build's own header set (its service's origin in the CSP): this server adds none of its own.
+  const headersFile = path.join(root, HEADERS_FILE);
+  if (!fs.existsSync(headersFile))
+    throw new Error(`${headersFile} not found; run npm run build:web, which writes it`);
+  const rules = parseHeadersFile(fs.readFileSync(headersFile, 'utf8'));
 
   // Compressed once per file version, off the main thread; the export is small enough to keep in memory.
   const compressed = new Map<string, Compressed>();
@@ -156,7 +156,8 @@ export async function startWebServer(options: WebServerOptions = {}) {
       return;
     }
     let file = path.resolve(root, '.' + pathname);
-    if (file !== root && !file.startsWith(root + path.sep)) {
+    // The header file is the host's, as static hosts keep it.
+    if ((file !== root && !file.startsWith(root + path.sep)) || file === headersFile) {
       res.writeHead(404).end();
       return;
     }
@@ -177,7 +178,7 @@ export async function startWebServer(options: WebServerOptions = {}) {
     const ext = path.extname(file).toLowerCase();
     const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     const headers: Record<string, string | number> = {
-      ...security,
+      ...headersFor(rules, pathname),
       'content-type': MIME[ext] ?? 'application/octet-stream',
       // The route fallback is the page too, so it is never kept.
       'cache-control': file === index ? REVALIDATE : cacheControlFor(pathname),
@@ -238,7 +239,6 @@ function parse(argv: readonly string[]): WebServerOptions {
     host: 'string',
     dir: 'string',
     isolate: 'boolean',
-    'api-base-url': 'string',
   });
   const port = flags.last('port');
   return {
@@ -254,7 +254,6 @@ function parse(argv: readonly string[]): WebServerOptions {
     host: flags.last('host'),
     dir: flags.last('dir'),
     isolate: flags.isSet('isolate') || undefined,
-    apiBaseUrl: flags.last('api-base-url'),
   };
 }
 
@@ -264,7 +263,7 @@ if (require.main === module) {
     options = parse(process.argv.slice(2));
   } catch (err) {
     console.error(
-      `serve:web: ${(err as Error).message}\nusage: npm run serve:web -- [--port N] [--host ADDRESS] [--dir DIR] [--isolate] [--api-base-url URL]`,
+      `serve:web: ${(err as Error).message}\nusage: npm run serve:web -- [--port N] [--host ADDRESS] [--dir DIR] [--isolate]`,
     );
     process.exit(2);
   }

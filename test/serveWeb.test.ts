@@ -5,6 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { pickEncoding, startWebServer } from '../scripts/serveWeb';
+import { headersFileText, parseHeadersFile, writeHeadersFile } from '../scripts/webHeadersFile';
 
 interface Reply {
   readonly status: number;
@@ -35,6 +36,8 @@ const LOGO = '/assets/assets/images/logo.fe8a31a0611b10b3643a359f02404291.png';
 const ICON_2X = '/assets/icons/close.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
 const script = Buffer.from('console.log("a fairly repetitive bundle");\n'.repeat(2000));
 const page = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
+/** The service a build was made for: nothing but the export says so to the server. */
+const SERVICE = 'https://api.vumbaro.example:8443/v1';
 
 let dir: string;
 let server: Awaited<ReturnType<typeof startWebServer>>;
@@ -51,6 +54,7 @@ beforeAll(async () => {
   put(ICON_2X, Buffer.from([0x89, 0x50, 0x4e, 0x47, 4]));
   put('sw.js', 'self.addEventListener("fetch", () => {});');
   put('manifest.webmanifest', '{"name":"Vumbaro"}');
+  writeHeadersFile(dir, SERVICE);
   server = await startWebServer({ dir, port: 0 });
 });
 
@@ -124,4 +128,41 @@ it.each([
   ['br;q=0', null],
 ])('Accept-Encoding %p picks %p', (header, expected) => {
   expect(pickEncoding(header)).toBe(expected);
+});
+
+describe("the build's header file", () => {
+  it.each(['/', '/auth/login', BUNDLE, LOGO, '/sw.js'])(
+    "%s carries its headers exactly, with the build's service in the CSP",
+    async (pathname) => {
+      const reply = await get(server.url + pathname);
+      const [rule] = parseHeadersFile(headersFileText(SERVICE));
+      for (const [name, value] of Object.entries(rule.headers))
+        expect([name, reply.headers[name]]).toEqual([name, value]);
+      expect(reply.headers['content-security-policy']).toContain(
+        "connect-src 'self' blob: data: https://api.vumbaro.example:8443;",
+      );
+      expect(reply.headers['content-security-policy']).not.toContain('127.0.0.1');
+    },
+  );
+
+  it("is the host's, not a file of the site", async () => {
+    expect((await get(`${server.url}/_headers`)).status).toBe(404);
+  });
+
+  it('is read as static hosts read it: every block whose path matches, the later winning', () => {
+    const rules = parseHeadersFile(
+      ['# comment', '/*', '  X-A: 1', '  X-B: 1', '/_expo/*', '  X-B: 2', ''].join('\n'),
+    );
+    expect(rules).toEqual([
+      { pattern: '/*', headers: { 'x-a': '1', 'x-b': '1' } },
+      { pattern: '/_expo/*', headers: { 'x-b': '2' } },
+    ]);
+  });
+
+  it('is required: a build without one is not served', async () => {
+    const bare = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-web-bare-'));
+    fs.writeFileSync(path.join(bare, 'index.html'), page);
+    await expect(startWebServer({ dir: bare, port: 0 })).rejects.toThrow(/_headers not found/);
+    fs.rmSync(bare, { recursive: true, force: true });
+  });
 });

@@ -5,7 +5,7 @@ import { inflateSync } from 'node:zlib';
 
 import { colors } from '@/utils/theme';
 
-import { writeServiceWorker } from '../scripts/webShell';
+import { finishWebExport, writeServiceWorker } from '../scripts/webShell';
 
 function exportWith(files: Record<string, string>): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-shell-'));
@@ -92,4 +92,40 @@ test('the manifest takes its colours from the theme and names the install icons'
     '192x192 maskable',
     '512x512 maskable',
   ]);
+});
+
+describe('finishing an export', () => {
+  const bundle = '_expo/static/js/web/index-abc.js';
+  const built = (code: string) => exportWith({ ...EXPORT, [bundle]: code });
+  // As Metro writes them: the inlined setting, and the manifest's escaped copy.
+  const inlined =
+    'let l={apiBaseUrl:u(s("http://127.0.0.1:9911",s(n.apiBaseUrl,\'http://127.0.0.1:8787\')))}';
+  const manifestOnly =
+    'x="{\\"apiBaseUrl\\":\\"http://127.0.0.1:9911\\"}";s(void 0,\'http://127.0.0.1:8787\')';
+
+  test('writes the header file for the address the build holds', () => {
+    const dir = built(inlined);
+    finishWebExport(dir, 'http://127.0.0.1:9911');
+    expect(fs.readFileSync(path.join(dir, '_headers'), 'utf8')).toContain(
+      "connect-src 'self' blob: data: http://127.0.0.1:9911;",
+    );
+    expect(fs.readFileSync(path.join(dir, 'sw.js'), 'utf8')).not.toContain('_headers');
+  });
+
+  test.each([
+    ["another build's address", inlined.replace('9911', '9922')],
+    ['the address in the manifest alone', manifestOnly],
+  ])('refuses a build holding %s, naming the address', (_case, code) => {
+    const dir = built(code);
+    expect(() => finishWebExport(dir, 'http://127.0.0.1:9911')).toThrow(
+      /does not hold the service address http:\/\/127\.0\.0\.1:9911 it was built for/,
+    );
+    expect(fs.existsSync(path.join(dir, '_headers'))).toBe(false);
+  });
+
+  test('with no address set, the default is written without a check', () => {
+    const dir = built(manifestOnly);
+    finishWebExport(dir, 'http://127.0.0.1:8787', { setting: false });
+    expect(fs.readFileSync(path.join(dir, '_headers'), 'utf8')).toContain('http://127.0.0.1:8787');
+  });
 });

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { writeHeadersFile } from '../../scripts/webHeadersFile';
 import { writeServiceWorker } from '../../scripts/webShell';
 import { serveWeb, tempDir } from '../harness';
 import {
@@ -455,7 +456,8 @@ const newBuild: Flow = {
     const dir = tempDir('vumbaro-deploy-');
     const files = await copyOfExport(suite, dir);
     const first = writeServiceWorker(dir);
-    const host = await serveWeb(dir, suite.serviceUrl);
+    writeHeadersFile(dir, suite.serviceUrl);
+    const host = await serveWeb(dir);
     try {
       const page = await suite.newPage();
       await page.goto(host.url);
