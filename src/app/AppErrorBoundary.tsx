@@ -1,10 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
-import { ScreenShell } from '@/ui/widgets/ScreenShell';
+import { RecoveryScreen } from '@/ui/widgets/RecoveryScreen';
 import { log } from '@/utils/log';
-import { CustomStyle, themedText } from '@/utils/theme';
 
 export interface AppErrorBoundaryProps {
   /** Draws the app; `restarts` counts the restarts so far (0 on the first start). */
@@ -35,23 +32,6 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
 
   render() {
     if (!this.state.failed) return this.props.children(this.state.restarts);
-    return (
-      <ScreenShell style={styles.screen}>
-        <View style={styles.column}>
-          <Text style={themedText(CustomStyle.titleStyle)} accessibilityRole="header">
-            Something went wrong
-          </Text>
-          <View style={styles.button}>
-            <PrimaryButton caption="Restart" onPress={this.restart} />
-          </View>
-        </View>
-      </ScreenShell>
-    );
+    return <RecoveryScreen onRestart={this.restart} />;
   }
 }
-
-const styles = StyleSheet.create({
-  screen: { justifyContent: 'center' },
-  column: { alignItems: 'center', gap: 24, padding: 20 },
-  button: { alignSelf: 'stretch' },
-});

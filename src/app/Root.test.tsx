@@ -1,7 +1,10 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as startUp from '@/main';
 
 import { messaging } from '@/platform/messaging';
 import { FCMProvider } from '@/services/fcmProvider';
+import { setLogSink } from '@/utils/log';
 import { withFakeService } from '@test/session';
 
 import Root from './Root';
@@ -37,4 +40,25 @@ test('a root mounted twice in one process keeps one listener: one tap, one push'
   expect(push.mock.calls).toEqual([['/challenges']]);
   expect(messaging.onMessage).toHaveBeenCalledTimes(1);
   second.unmount();
+});
+
+test('a start-up that fails shows Restart instead of the splash for good, and Restart starts again', async () => {
+  const lines: string[] = [];
+  setLogSink((line) => lines.push(line));
+  const setContext = jest.spyOn(FCMProvider, 'setContext');
+  jest.spyOn(startUp, 'main').mockRejectedValueOnce(new Error('storage unreadable'));
+  try {
+    const root = render(<Root />);
+    await act(async () => {});
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
+    await untilSplashRegisters(setContext);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(
+      lines.some((line) => line.includes('start-up') && line.includes('storage unreadable')),
+    ).toBe(true);
+    root.unmount();
+  } finally {
+    setLogSink(null);
+  }
 });
