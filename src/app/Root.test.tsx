@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as startUp from '@/main';
-
 import { messaging } from '@/platform/messaging';
 import { FCMProvider } from '@/services/fcmProvider';
 import { setLogSink } from '@/utils/log';
