@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { startFakeService, type FakeService } from '@test/fakeService';
 import { profileMap, userMap } from '@test/fixtures';
@@ -7,7 +7,8 @@ import { renderApp, settle } from '@test/render';
 import { signedIn, V1 } from '@test/session';
 
 import { AppRoutes } from './appRoutes';
-import { appLinking, planEntry } from './linking';
+import { appLinking, planEntry, type EntryPlan } from './linking';
+import { ROUTE_NAMES, type RouteName } from './routeNames';
 import { createNavigator } from './navigation';
 
 describe('addresses', () => {
@@ -38,6 +39,40 @@ describe('addresses', () => {
       '/wallet',
     );
     expect(toPath({ routes: [{ name: '/' }] })).toBe('/');
+  });
+});
+
+describe('every route name, asked for by address or link', () => {
+  // [name, signed in, signed out]: where the session check leads.
+  const DASH = { root: '/dashboard' };
+  const LOGIN = { root: '/auth/login' };
+  const over = (top: string) => ({ root: '/dashboard', top });
+  const ROWS: [RouteName, EntryPlan, EntryPlan][] = [
+    ['/auth/login', LOGIN, LOGIN],
+    ['/auth/register', { root: '/auth/register' }, { root: '/auth/register' }],
+    ['/auth/resetPin', { root: '/auth/resetPin' }, { root: '/auth/resetPin' }],
+    // A success screen reports work just done: an address alone never shows one.
+    ['/auth/registration/success', DASH, LOGIN],
+    ['/topup/success', DASH, LOGIN],
+    ['/withdraw/success', DASH, LOGIN],
+    ['/dashboard', DASH, LOGIN],
+    ['/wallet', { root: '/wallet' }, LOGIN],
+    ['/challenges', { root: '/challenges' }, LOGIN],
+    ['/game-zones', { root: '/game-zones' }, LOGIN],
+    ['/settings', { root: '/settings' }, LOGIN],
+    ['/dashboard/statement', over('/dashboard/statement'), LOGIN],
+    ['/dashboard/leaderboard', over('/dashboard/leaderboard'), LOGIN],
+    ['/dashboard/referral', over('/dashboard/referral'), LOGIN],
+    ['/referral_code', over('/referral_code'), LOGIN],
+    ['/withdraw', over('/withdraw'), LOGIN],
+    ['/topup', over('/topup'), LOGIN],
+  ];
+  it.each(ROWS)('%s: %j signed in, %j signed out', (name, signedInPlan, signedOutPlan) => {
+    expect([planEntry(true, name), planEntry(false, name)]).toEqual([signedInPlan, signedOutPlan]);
+  });
+
+  it('has a row for every route of the table', () => {
+    expect(ROWS.map(([name]) => name).sort()).toEqual([...ROUTE_NAMES].sort());
   });
 });
 
@@ -161,6 +196,54 @@ describe('device links', () => {
       app.unmount();
     },
   );
+
+  function linkListener(): (event: { url: string }) => void {
+    const listener = linking.addEventListener.mock.calls
+      .filter(([type]) => type === 'url')
+      .at(-1)?.[1] as ((event: { url: string }) => void) | undefined;
+    if (!listener) throw new Error('no link listener');
+    return listener;
+  }
+
+  it.each<[string, boolean, string[]]>([
+    ['vumbaro://withdraw/success', true, ['/dashboard']],
+    ['vumbaro://topup/success', true, ['/dashboard']],
+    ['vumbaro://auth/registration/success', false, ['/auth/login']],
+    ['vumbaro://withdraw/success', false, ['/auth/login']],
+  ])('a start from %s (signed in: %s) shows no success: %j', async (url, on, stack) => {
+    if (on) await signedInAs12();
+    else
+      service.reply('POST', `${V1}/player/getuserid`, {
+        status: 401,
+        json: { message: 'Unauthenticated.' },
+      });
+    linking.getInitialURL.mockResolvedValueOnce(url);
+    const app = await renderApp();
+    await waitFor(() => expect(app.stack()).toEqual(stack));
+    await settle();
+    expect(app.stack()).toEqual(stack);
+    expect(app.queryByText(/successful/i)).toBeNull();
+    app.unmount();
+  });
+
+  it('a link that arrives during an unsent form opens over it; Back finds the form as it was', async () => {
+    service.reply('POST', `${V1}/player/getuserid`, {
+      status: 401,
+      json: { message: 'Unauthenticated.' },
+    });
+    const app = await renderApp();
+    await waitFor(() => expect(app.stack()).toEqual(['/auth/login']));
+    act(() => createNavigator(app.navigationRef, new AppRoutes()).push('/auth/register'));
+    fireEvent.changeText(await app.findByLabelText('First Name'), 'Achieng');
+    act(() => linkListener()({ url: 'vumbaro://wallet' }));
+    await waitFor(() =>
+      expect(app.stack()).toEqual(['/auth/login', '/auth/register', '/auth/login']),
+    );
+    act(() => app.navigationRef.goBack());
+    await waitFor(() => expect(app.stack()).toEqual(['/auth/login', '/auth/register']));
+    expect(app.getByLabelText('First Name').props.value).toBe('Achieng');
+    app.unmount();
+  });
 
   it('a link opened while the app runs goes through the session check too', async () => {
     await signedInAs12();

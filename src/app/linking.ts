@@ -11,6 +11,7 @@ import {
   type RouteName,
   type StackParamList,
 } from './routeNames';
+import { incomingLinkAction } from './incomingLinkAction';
 
 type Config = NonNullable<LinkingOptions<StackParamList>['config']>;
 
@@ -66,8 +67,9 @@ export const appLinking: LinkingOptions<StackParamList> = {
     }
     return defaultPathFromState(state as StateForPath, options);
   },
-  // An address found outside the app's own history replaces the stack rather than stacking on it.
-  getActionFromState: () => undefined,
+  // A browser address found outside the app's own history replaces the stack; a device link that
+  // arrives while the app runs opens over what is open (an unsent form stays beneath it).
+  getActionFromState: incomingLinkAction,
 };
 
 /**
@@ -84,11 +86,13 @@ const OVER_DASHBOARD: readonly RouteName[] = [
 ];
 
 /** Screens that need no session. */
-const ACCOUNT_SCREENS: readonly RouteName[] = [
-  '/auth/login',
-  '/auth/register',
-  '/auth/resetPin',
+const ACCOUNT_SCREENS: readonly RouteName[] = ['/auth/login', '/auth/register', '/auth/resetPin'];
+
+/** Screens that report what the player just did: only that work opens them, never an address. */
+const SUCCESS_SCREENS: readonly RouteName[] = [
   '/auth/registration/success',
+  '/topup/success',
+  '/withdraw/success',
 ];
 
 export interface EntryPlan {
@@ -100,7 +104,8 @@ export interface EntryPlan {
 
 /** Where the splash screen goes once the session check is done, given the address it was opened at. */
 export function planEntry(signedIn: boolean, requested: string | undefined): EntryPlan {
-  const named = requested !== undefined && isRouteName(requested) ? requested : null;
+  const asked = requested !== undefined && isRouteName(requested) ? requested : null;
+  const named = asked && SUCCESS_SCREENS.includes(asked) ? null : asked;
   if (named && ACCOUNT_SCREENS.includes(named)) return { root: named };
   if (!signedIn) return { root: '/auth/login' };
   if (!named || named === '/dashboard') return { root: '/dashboard' };

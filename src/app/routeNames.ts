@@ -28,7 +28,7 @@ export type StackRouteName = RouteName | typeof SPLASH_ROUTE;
 
 export type StackParamList = {
   [K in StackRouteName]: K extends typeof SPLASH_ROUTE
-    ? { requestedName?: string } | undefined
+    ? { requestedName?: string; overRunningApp?: boolean } | undefined
     : undefined;
 };
 

@@ -24,7 +24,10 @@ export function SplashPage() {
 export default function SplashScreen() {
   const navigation = useAppNavigation();
   // The address the app was opened at, or the unknown name that was pushed.
-  const requested = useRoute<RouteProp<StackParamList, '/'>>().params?.requestedName;
+  const params = useRoute<RouteProp<StackParamList, '/'>>().params;
+  const requested = params?.requestedName;
+  // A device link opened over the running app: the screen takes this entry, over what was open.
+  const overRunningApp = params?.overRunningApp === true;
   const [_viewModel] = useState(() => new UserViewModel());
 
   useEffect(() => {
@@ -42,14 +45,15 @@ export default function SplashScreen() {
       .then((user) => {
         if (!mounted) return;
         const plan = planEntry(user !== null, requested);
-        if (plan.top) navigation.replaceThenPush(plan.root, plan.top);
+        if (overRunningApp) navigation.replace(plan.top ?? plan.root);
+        else if (plan.top) navigation.replaceThenPush(plan.root, plan.top);
         else navigation.replace(plan.root);
       });
     return () => {
       mounted = false;
       cancelAnimationFrame(frame);
     };
-  }, [_viewModel, navigation, requested]);
+  }, [_viewModel, navigation, requested, overRunningApp]);
 
   return <SplashPage />;
 }
