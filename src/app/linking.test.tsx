@@ -8,8 +8,8 @@ import { signedIn, V1 } from '@test/session';
 
 import { AppRoutes } from './appRoutes';
 import { appLinking, planEntry, type EntryPlan } from './linking';
-import { ROUTE_NAMES, type RouteName } from './routeNames';
 import { createNavigator } from './navigation';
+import { ROUTE_NAMES, type RouteName } from './routeNames';
 
 describe('addresses', () => {
   const fromPath = (path: string) => appLinking.getStateFromPath?.(path, appLinking.config);

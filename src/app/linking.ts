@@ -3,6 +3,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { incomingLinkAction } from './incomingLinkAction';
 import {
   isRouteName,
   requestedNameOf,
@@ -11,7 +12,6 @@ import {
   type RouteName,
   type StackParamList,
 } from './routeNames';
-import { incomingLinkAction } from './incomingLinkAction';
 
 type Config = NonNullable<LinkingOptions<StackParamList>['config']>;
 
