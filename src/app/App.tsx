@@ -105,7 +105,11 @@ export function AppShell({
   useEffect(
     () =>
       sessionChannel.onSignOutElsewhere(() =>
-        signedOutElsewhere(createNavigator(ref, routes), holders.get(ProfileProvider)),
+        signedOutElsewhere(
+          createNavigator(ref, routes),
+          holders.get(ProfileProvider),
+          ref.getCurrentRoute()?.name ?? null,
+        ),
       ),
     [ref, routes, holders],
   );

@@ -44,9 +44,9 @@ describe('addresses', () => {
 
 describe('every route name, asked for by address or link', () => {
   // [name, signed in, signed out]: where the session check leads.
-  const DASH = { root: '/dashboard' };
-  const LOGIN = { root: '/auth/login' };
-  const over = (top: string) => ({ root: '/dashboard', top });
+  const DASH: EntryPlan = { root: '/dashboard' };
+  const LOGIN: EntryPlan = { root: '/auth/login' };
+  const over = (top: RouteName): EntryPlan => ({ root: '/dashboard', top });
   const ROWS: [RouteName, EntryPlan, EntryPlan][] = [
     ['/auth/login', LOGIN, LOGIN],
     ['/auth/register', { root: '/auth/register' }, { root: '/auth/register' }],

@@ -44,3 +44,17 @@ export function requestedNameOf(route: {
   const requested = (route.params as { requestedName?: unknown } | undefined)?.requestedName;
   return route.name === SPLASH_ROUTE && typeof requested === 'string' ? requested : route.name;
 }
+
+/** Screens shown without a session: the splash, the account forms and a registration's success. */
+const SIGNED_OUT_SCREENS: readonly string[] = [
+  SPLASH_ROUTE,
+  '/auth/login',
+  '/auth/register',
+  '/auth/resetPin',
+  '/auth/registration/success',
+];
+
+/** Whether the stack entry named so shows the player's own, signed-in, screen. */
+export function isSignedInScreen(routeName: string): boolean {
+  return !SIGNED_OUT_SCREENS.includes(routeName);
+}

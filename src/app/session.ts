@@ -10,6 +10,7 @@ import { showToast } from '@/utils/toast';
 
 import { useAppNavigation, type AppNavigator } from './navigation';
 import { useProvider } from './providerRegistry';
+import { isSignedInScreen } from './routeNames';
 
 /** The expiry text of the dashboard and the wallet forms. */
 export const SESSION_EXPIRED = 'Session expired, Please login again to continue.';
@@ -34,14 +35,27 @@ export async function endSession(
   sessionChannel.announceSignOut();
 }
 
-/** Another window signed out: the session they share is gone, so this one signs out too. */
-export function signedOutElsewhere(navigation: AppNavigator, profile: ProfileProvider): void {
-  signOutHere(navigation, profile).catch((error: unknown) =>
+/**
+ * Another window signed out: the session they share is gone, so this one forgets its copy too.
+ * Only a window showing the player's own screens goes to sign-in; one on sign-in, registration or
+ * a PIN reset keeps its screen and what was typed there.
+ */
+export function signedOutElsewhere(
+  navigation: AppNavigator,
+  profile: ProfileProvider,
+  shownRoute: string | null,
+): void {
+  const leave = shownRoute !== null && isSignedInScreen(shownRoute);
+  signOutHere(navigation, profile, leave).catch((error: unknown) =>
     log.error('signedOutElsewhere', error),
   );
 }
 
-async function signOutHere(navigation: AppNavigator, profile: ProfileProvider): Promise<void> {
+async function signOutHere(
+  navigation: AppNavigator,
+  profile: ProfileProvider,
+  toSignIn = true,
+): Promise<void> {
   forgetCachedAccount();
   forgetPayments();
   const preferences = AppPreferences.instance;
@@ -49,7 +63,7 @@ async function signOutHere(navigation: AppNavigator, profile: ProfileProvider): 
   // Also in a window told by another: its copy of the preferences still holds the token.
   preferences.setLoggedIn(false);
   preferences.setAccessToken('');
-  navigation.pushRemovingAll('/auth/login');
+  if (toSignIn) navigation.pushRemovingAll('/auth/login');
   profile.profile = null;
   profile.notifyListeners();
 }

@@ -26,3 +26,19 @@ test('a sign-out announced in one tab reaches the other tabs, not itself', async
   expect(heard).toEqual(['first']);
   opened.forEach((channel) => channel.close());
 });
+
+test('a browser without BroadcastChannel signs out alone, and nothing throws', () => {
+  const real = globalThis.BroadcastChannel;
+  // @ts-expect-error: a browser that lacks it
+  delete globalThis.BroadcastChannel;
+  try {
+    const tab = createSessionChannel();
+    const heard: string[] = [];
+    const stop = tab.onSignOutElsewhere(() => heard.push('heard'));
+    tab.announceSignOut();
+    stop();
+    expect(heard).toEqual([]);
+  } finally {
+    globalThis.BroadcastChannel = real;
+  }
+});

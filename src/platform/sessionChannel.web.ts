@@ -4,9 +4,25 @@ import type { SessionChannel } from './sessionChannel';
 const CHANNEL = 'vumbaro-session';
 const SIGNED_OUT = 'signed-out';
 
-export function createSessionChannel(open = () => new BroadcastChannel(CHANNEL)): SessionChannel {
-  let channel: BroadcastChannel | null = null;
-  const shared = () => (channel ??= open());
+/** The channel of the app's tabs; null where the browser has none (each tab then stands alone). */
+function openChannel(): BroadcastChannel | null {
+  return typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null;
+}
+
+const ALONE = {
+  postMessage() {},
+  addEventListener() {},
+  removeEventListener() {},
+};
+
+export function createSessionChannel(
+  open: () => BroadcastChannel | null = openChannel,
+): SessionChannel {
+  let channel: Pick<
+    BroadcastChannel,
+    'postMessage' | 'addEventListener' | 'removeEventListener'
+  > | null = null;
+  const shared = () => (channel ??= open() ?? ALONE);
   return {
     announceSignOut() {
       shared().postMessage(SIGNED_OUT);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActionSheetIOS, Modal, Platform } from 'react-native';
 
+import type { StackRouteName } from '@/app/routeNames';
 import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences, IS_LOGGED_IN } from '@/databases/appPreferences';
 import { imagePicker } from '@/platform/imagePicker';
@@ -205,6 +206,25 @@ describe('logout', () => {
     expect(await screen.findByText('Hi, -')).toBeOnTheScreen();
     expect(screen.queryByText('1,250.00')).toBeNull();
   });
+
+  it.each<[StackRouteName, string]>([
+    ['/auth/register', 'First Name'],
+    ['/auth/resetPin', 'Mobile number'],
+    ['/auth/login', 'Mobile number'],
+  ])(
+    'a sign-out in another window leaves %s here as it is, with what was typed',
+    async (route, field) => {
+      const app = await renderApp(route);
+      fireEvent.changeText(await screen.findByLabelText(field), '0711222333');
+      act(() => mockOtherWindows.listeners.forEach((listener) => listener()));
+      await settle();
+      expect(app.stack()).toEqual([route]);
+      expect(screen.getByLabelText(field).props.value).toBe('0711222333');
+      // Its copy of the shared session is gone all the same.
+      expect(await AppPreferences.instance.getAccessToken()).toBe('');
+      app.unmount();
+    },
+  );
 
   it('a sign-out in another window signs this one out too, without telling the others again', async () => {
     mockOtherWindows.announced = 0;
