@@ -3,6 +3,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { BROWSER_FLOWS } from './flows/browser';
 import { DESIGN_FLOWS } from './flows/design';
 import { FONT_FLOWS } from './flows/fonts';
+import { LATER_PART_FLOWS } from './flows/laterParts';
 import { PAGE_DEFENCE_FLOWS } from './flows/pageDefences';
 import { PIN_RESET_FLOWS } from './flows/pinReset';
 import { REDIRECT_FLOWS } from './flows/redirects';
@@ -439,6 +440,7 @@ export const FLOWS: readonly Flow[] = [
   ...BROWSER_FLOWS,
   ...REDIRECT_FLOWS,
   ...WEB_CACHE_FLOWS,
+  ...LATER_PART_FLOWS,
   ...PAGE_DEFENCE_FLOWS,
   ...WHOLE_ROW_FLOWS,
   // Stops the service for good: it stays last.

@@ -140,8 +140,14 @@ export function launchBrowser(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS, timeout: 30_000 });
 }
 
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext(PHONE);
+export async function phoneContext(
+  browser: Browser,
+  { noServiceWorker = false }: { readonly noServiceWorker?: boolean } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    ...PHONE,
+    serviceWorkers: noServiceWorker ? 'block' : 'allow',
+  });
   context.setDefaultTimeout(10_000);
   context.setDefaultNavigationTimeout(15_000);
   return context;

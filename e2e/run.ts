@@ -193,8 +193,8 @@ async function main(): Promise<number> {
           serviceUrl: runningService.url,
           api: where.api,
           demo: { ...runningService.demo, name: DEMO_NAME },
-          async newPage() {
-            const context = await phoneContext(liveBrowser);
+          async newPage(options) {
+            const context = await phoneContext(liveBrowser, options);
             contexts.push(context);
             const page = await context.newPage();
             pages.push(page);

@@ -13,8 +13,11 @@ export interface Suite {
   readonly serviceUrl: string;
   readonly api: ServiceApi;
   readonly demo: Demo;
-  /** A page in a browser profile of its own, closed when the flow ends. */
-  newPage(): Promise<Page>;
+  /**
+   * A page in a browser profile of its own, closed when the flow ends; `noServiceWorker` keeps the
+   * page as on a first visit, before the worker serves the shell from its cache.
+   */
+  newPage(options?: { readonly noServiceWorker?: boolean }): Promise<Page>;
   /** Saves a PNG of the screen as it stands and runs the accessibility check on it. */
   capture(page: Page, screen: string): Promise<void>;
   stopService(): Promise<void>;

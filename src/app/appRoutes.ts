@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import LoginScreen from '@/ui/screens/LoginScreen';
 import SplashScreen from '@/ui/screens/SplashScreen';
+import { loadLater } from '@/utils/loadLater';
 import { log } from '@/utils/log';
 
 import { lazyScreen } from './lazyScreen';
@@ -23,9 +24,12 @@ export interface PageRoute {
 type LaterScreen = keyof typeof import('./laterScreens');
 
 // Every screen but the splash and sign-in screens is fetched when first shown (on the web, as
-// one chunk of its own), so the first screen waits for none of their code.
+// one chunk of its own), so the first screen waits for none of their code. A lost download is
+// tried again; a chunk that cannot be had at all shows the recovery screen's Restart.
 const later = (name: LaterScreen) =>
-  lazyScreen(name, () => import('./laterScreens').then((screens) => ({ default: screens[name] })));
+  lazyScreen(name, () =>
+    loadLater(() => import('./laterScreens')).then((screens) => ({ default: screens[name] })),
+  );
 
 const LeaderboardScreen = later('LeaderboardScreen');
 const ReferralScreen = later('ReferralScreen');

@@ -2,10 +2,10 @@ import type { Player } from '@/models/player';
 import type { Profile } from '@/models/profile';
 import type { User } from '@/models/user';
 import { firstScreen } from '@/platform/firstScreen';
+import { loadLater } from '@/utils/loadLater';
 import { log } from '@/utils/log';
 
-import type { OpenCache } from './openCache';
-import type { VumbaroDatabase } from './schema/vumbaroDatabase';
+import { memoryCache, type CacheTables } from './memoryCache';
 
 /**
  * The one door to the local cache. Every operation waits for the file to be open, then issues
@@ -14,19 +14,21 @@ import type { VumbaroDatabase } from './schema/vumbaroDatabase';
 export class AppDatabase {
   private static _instance: AppDatabase | null = null;
 
-  readonly _isDatabaseInstanceReady: Promise<VumbaroDatabase>;
-  private _database: OpenCache | null = null;
-  private readonly _opening: Promise<OpenCache>;
+  readonly _isDatabaseInstanceReady: Promise<CacheTables>;
+  private readonly _opening: Promise<CacheTables>;
 
   private constructor() {
     this._opening = firstScreen
       .drawn()
-      .then(() => import('./openCache'))
-      .then(({ openCache }) => openCache())
-      .then((database) => {
-        this._database = database;
-        return database;
-      });
+      .then(() => loadLater(() => import('./openCache')))
+      .then(
+        ({ openCache }) => openCache(),
+        (error: unknown) => {
+          // The cache's code could not be downloaded: the run goes on with the copy in memory.
+          log.error('AppDatabase load', error);
+          return memoryCache();
+        },
+      );
     this._isDatabaseInstanceReady = this._opening;
   }
 

@@ -1,5 +1,7 @@
 import { ChangeNotifier } from './changeNotifier';
 import { displayText } from './displayText';
+import { loadLater } from './loadLater';
+import { log } from './log';
 
 type ToastLibrary = typeof import('react-native-toast-message');
 type ToastObserver = (text: string) => void;
@@ -14,11 +16,37 @@ const hostMounted = new Promise<void>((resolve) => {
 });
 
 let loaded: ToastLibrary | null = null;
+const libraryArrived = new ChangeNotifier();
+// The last toast asked for while the library could not be downloaded: shown once it arrives,
+// unless a newer one was asked for first.
+let waiting: string | null = null;
 
-/** The toast library, loaded once. */
+/**
+ * The toast library, loaded once. A download that fails even after its retries is forgotten, so
+ * the next use tries again.
+ */
 export function toastLibrary(): Promise<ToastLibrary> {
-  library ??= import('react-native-toast-message').then((module) => (loaded = module));
+  library ??= loadLater(() => import('react-native-toast-message')).then(
+    (module) => {
+      loaded = module;
+      libraryArrived.notifyListeners();
+      const late = waiting;
+      waiting = null;
+      if (late !== null) present(late);
+      return module;
+    },
+    (error: unknown) => {
+      library = null;
+      throw error;
+    },
+  );
   return library;
+}
+
+/** Calls `listener` once the library is in, wherever its download was started. */
+export function subscribeToastLibrary(listener: () => void): () => void {
+  libraryArrived.addListener(listener);
+  return () => libraryArrived.removeListener(listener);
 }
 
 /** The library if it is in already, so a host drawn later starts with it. */
@@ -56,6 +84,12 @@ export function subscribeToastShowing(listener: () => void): () => void {
 export function showToast(message: string): void {
   const text = displayText(message);
   observer?.(text);
+  // A newer toast takes the place of one still waiting for the library, as it would on screen.
+  waiting = null;
+  present(text);
+}
+
+function present(text: string): void {
   // Claimed before the toast slides in; a toast replaced by a newer one does not release it.
   const mine = ++shown;
   setShowing(true);
@@ -72,7 +106,12 @@ export function showToast(message: string): void {
         onHide: release,
       }),
     )
-    .catch(release);
+    .catch((error: unknown) => {
+      // No library to draw it with: the screen gets its band back and the toast waits for it.
+      log.error('toast library', error);
+      waiting = text;
+      release();
+    });
 }
 
 /** Lets tests read what was toasted. */

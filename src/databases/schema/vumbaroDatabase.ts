@@ -11,7 +11,7 @@ import { runMigrations, type Migration } from './migrations';
 const DATABASE_NAME = 'app_database.db';
 const DATABASE_VERSION = 5;
 
-export abstract class VumbaroDatabase {
+abstract class VumbaroDatabase {
   abstract get userDao(): UserDao;
   abstract get profileDao(): ProfileDao;
   abstract get playerDao(): PlayerDao;

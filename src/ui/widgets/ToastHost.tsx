@@ -3,8 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import { firstScreen } from '@/platform/firstScreen';
+import { log } from '@/utils/log';
 import { TextStyles, colors, themedText } from '@/utils/theme';
-import { loadedToastLibrary, toastHostMounted, toastLibrary } from '@/utils/toast';
+import {
+  loadedToastLibrary,
+  subscribeToastLibrary,
+  toastHostMounted,
+  toastLibrary,
+} from '@/utils/toast';
+
+const loadedToast = (): ToastComponent | null => loadedToastLibrary()?.default ?? null;
 
 const toastConfig: ToastConfig = {
   plain: ({ text1 }) => (
@@ -24,23 +32,18 @@ export function ToastHost({
 }: {
   readonly bottomOffset?: number;
 }) {
-  const [Toast, setToast] = useState<ToastComponent | null>(
-    () => loadedToastLibrary()?.default ?? null,
-  );
+  const [Toast, setToast] = useState<ToastComponent | null>(loadedToast);
   useEffect(() => {
     if (Toast) return;
-    let mounted = true;
-    // After the first screen: it shows no toast, and a cheap phone's CPU is its now.
+    // The library may arrive through any use of it, this host's own download or a later toast's.
+    const unsubscribe = subscribeToastLibrary(() => setToast(loadedToast));
+    // After the first screen: it shows no toast, and a cheap phone's CPU is its now. A download
+    // that fails is tried again by the next toast; the host draws as soon as one succeeds.
     firstScreen
       .drawn()
       .then(toastLibrary)
-      .then((library) => {
-        if (mounted) setToast(() => library.default);
-      })
-      .catch(() => undefined);
-    return () => {
-      mounted = false;
-    };
+      .catch((error: unknown) => log.error('toast library', error));
+    return unsubscribe;
   }, [Toast]);
   useEffect(() => {
     if (Toast) toastHostMounted();
