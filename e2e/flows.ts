@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { BROWSER_FLOWS } from './flows/browser';
-import { DESIGN_FLOWS } from './flows/design';
+import { DESIGN_FLOWS, checkScreen } from './flows/design';
 import { FONT_FLOWS } from './flows/fonts';
 import { LATER_PART_FLOWS } from './flows/laterParts';
 import { PAGE_DEFENCE_FLOWS } from './flows/pageDefences';
@@ -158,6 +158,9 @@ const registration: Flow = {
     await showsText(page, 'Sign up successful');
     await showsText(page, 'You have successfully signup to Vumbaro Gaming Community.');
     await toast(page, 'Registration successful.');
+    // Reached the one way it can be: by registering.
+    await checkScreen(page, '/auth/registration/success', false);
+    await suite.capture(page, 'registration-success');
     await button(page, 'Sign in').click();
     await showsText(page, 'Welcome back!');
     await shows(button(page, 'Sign in'));
@@ -234,7 +237,7 @@ const deposit: Flow = {
     await toast(page, 'Top up Successful');
     await showsText(page, 'STK Push successful');
     await showsText(page, 'Enter your M-Pesa Pin on the STK-Push submitted to your phone');
-    await settle(page);
+    await checkScreen(page, '/topup/success', false);
     await suite.capture(page, 'topup-success');
 
     const before = profile.balance;
@@ -285,6 +288,8 @@ const withdrawal: Flow = {
       page,
       'Your withdrawal has been queued successfully. You will recieve an M-Pesa confirmation shortly',
     );
+    await checkScreen(page, '/withdraw/success', false);
+    await suite.capture(page, 'withdraw-success');
   },
 };
 

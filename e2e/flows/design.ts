@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { SIGN_IN_TIMEOUT, fail, openApp, signIn } from '../steps';
+import { SIGN_IN_TIMEOUT, atLogin, fail, openApp, signIn } from '../steps';
 import type { Flow, Suite } from '../suite';
 import {
   button,
@@ -98,7 +98,7 @@ const MIN_TOUCH = 44;
  * No title bar, no "Close", and every control on screen at least 44 x 44 to touch. Screens whose
  * column sits at the foot by design are not held to the top.
  */
-async function checkScreen(page: Page, where: string, fromTheTop = true): Promise<void> {
+export async function checkScreen(page: Page, where: string, fromTheTop = true): Promise<void> {
   await settle(page, 700);
   if ((await seen(page.getByRole('button', { name: 'Close' })).count()) > 0)
     fail(`${where} shows a "Close" control`);
@@ -151,8 +151,6 @@ const BY_ADDRESS: readonly (readonly [string, string, string, boolean])[] = [
   ['/dashboard/referral', 'Account Balance', 'referral', true],
   ['/topup', 'Top Up', 'topup', true],
   ['/withdraw', 'Withdraw', 'withdraw', true],
-  ['/topup/success', 'STK Push successful', 'topup-success', false],
-  ['/withdraw/success', 'Withdrawal successful', 'withdraw-success', false],
 ];
 
 const noTitleBars: Flow = {
@@ -166,10 +164,10 @@ const noTitleBars: Flow = {
     await login();
     await openAndCheck(page, button(page, 'Forgot PIN?'), 'Reset Your Pin Here', '/auth/resetPin');
     await suite.capture(page, 'reset-pin');
+    // The success screens are checked where their work leads to them (registration, top-up,
+    // withdrawal); an address alone never opens one.
     await page.goto(`${suite.appUrl}/auth/registration/success`);
-    await showsText(page, 'Sign up successful', SIGN_IN_TIMEOUT);
-    await checkScreen(page, '/auth/registration/success', false);
-    await suite.capture(page, 'registration-success');
+    await atLogin(page);
 
     await signIn(suite, page);
     await checkScreen(page, '/dashboard');
@@ -193,6 +191,12 @@ const noTitleBars: Flow = {
       await showsText(page, expect, SIGN_IN_TIMEOUT);
       await checkScreen(page, address, fromTheTop);
       await suite.capture(page, picture);
+    }
+    for (const address of ['/topup/success', '/withdraw/success', '/auth/registration/success']) {
+      await page.goto(`${suite.appUrl}${address}`);
+      await showsText(page, `Hi, ${suite.demo.name}`, SIGN_IN_TIMEOUT);
+      if (new URL(page.url()).pathname !== '/dashboard')
+        fail(`${address} typed in led to ${page.url()}, not the dashboard`);
     }
   },
 };

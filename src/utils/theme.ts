@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { namedFaceWeight } from './fontFaces';
 import { textFace } from './textFace';
+import { TEXT_WRAP } from './textWrap';
 
 /** A 32-bit ARGB colour (0xAARRGGBB) as a React Native colour string. */
 function argb(value: number): string {
@@ -63,7 +64,7 @@ export const colors = {
 export function themedText(
   ...styles: readonly (TextStyle | null | undefined | false)[]
 ): TextStyle {
-  const merged = StyleSheet.flatten([{ color: colors.text }, ...styles]) ?? {};
+  const merged = StyleSheet.flatten([{ color: colors.text, ...TEXT_WRAP }, ...styles]) ?? {};
   // Each weight is drawn by its own face; how that reaches a Text differs by platform. A style
   // that names one of the app's faces goes the same way, so Android never sees its weight.
   const weight = merged.fontFamily

@@ -15,7 +15,11 @@ const ROW: CSSProperties = { ...DOM_VIEW, ...TRANSACTION_ROW };
 const LEFT: CSSProperties = { ...DOM_VIEW, ...TRANSACTION_LEFT };
 const TITLE = domTextStyle(TRANSACTION_TEXT.title);
 const DATE = domTextStyle(TRANSACTION_TEXT.date);
-const AMOUNT: CSSProperties = { ...domTextStyle(TRANSACTION_TEXT.amount), maxWidth: '45%' };
+const AMOUNT: CSSProperties = {
+  ...domTextStyle(TRANSACTION_TEXT.amount),
+  maxWidth: '45%',
+  flexShrink: 0,
+};
 
 /** One statement row: receipt and date on the left, signed amount on the right, each whole. */
 export const TransactionItemWidget = memo(function TransactionItemWidget({

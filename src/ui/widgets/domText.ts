@@ -13,7 +13,8 @@ export function domTextStyle(style: TextStyle): CSSProperties {
     padding: 0,
     boxSizing: 'border-box',
     whiteSpace: 'pre-wrap',
-    overflowWrap: 'break-word',
+    // As every text of the app: a word longer than its column breaks inside it.
+    overflowWrap: 'anywhere',
     textAlign:
       style.textAlign === 'auto' || style.textAlign === undefined ? 'start' : style.textAlign,
     fontFamily: style.fontFamily,

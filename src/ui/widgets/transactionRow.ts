@@ -23,5 +23,10 @@ export const TRANSACTION_LEFT = { flexShrink: 1, alignItems: 'flex-start' } as c
 export const TRANSACTION_TEXT = {
   title: themedText(CustomStyle.transactionTitleStyle),
   date: themedText(CustomStyle.transactionDateStyle),
-  amount: themedText(CustomStyle.subHeadersStyle, { maxWidth: '45%', textAlign: 'right' }),
+  // The amount keeps its width; the receipt and date give way to it.
+  amount: themedText(CustomStyle.subHeadersStyle, {
+    maxWidth: '45%',
+    flexShrink: 0,
+    textAlign: 'right',
+  }),
 } as const;
