@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 
 import { BROWSER_FLOWS } from './flows/browser';
 import { DESIGN_FLOWS, checkScreen } from './flows/design';
+import { FIRST_LOOK_FLOWS } from './flows/firstLook';
 import { FONT_FLOWS } from './flows/fonts';
 import { LATER_PART_FLOWS } from './flows/laterParts';
 import { PAGE_DEFENCE_FLOWS } from './flows/pageDefences';
@@ -446,6 +447,7 @@ export const FLOWS: readonly Flow[] = [
   ...REDIRECT_FLOWS,
   ...WEB_CACHE_FLOWS,
   ...LATER_PART_FLOWS,
+  ...FIRST_LOOK_FLOWS,
   ...PAGE_DEFENCE_FLOWS,
   ...WHOLE_ROW_FLOWS,
   // Stops the service for good: it stays last.

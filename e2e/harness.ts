@@ -136,8 +136,18 @@ export function serveWeb(dir: string): Promise<WebServer> {
   return startWebServer({ dir, port: 0 });
 }
 
-export function launchBrowser(executablePath: string): Promise<Browser> {
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS, timeout: 30_000 });
+/** `scrollbars` draws classic scrollbars, as a desktop browser does (headless hides them). */
+export function launchBrowser(
+  executablePath: string,
+  { scrollbars = false }: { readonly scrollbars?: boolean } = {},
+): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+    timeout: 30_000,
+    ignoreDefaultArgs: scrollbars ? ['--hide-scrollbars'] : undefined,
+  });
 }
 
 export async function phoneContext(

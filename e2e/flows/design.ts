@@ -209,7 +209,9 @@ async function focusRingsShow(page: Page, where: string, presses: number): Promi
     const focus = await page.evaluate(() => {
       const el = document.activeElement as HTMLElement | null;
       if (!el || el === document.body) return null;
-      const style = getComputedStyle(el);
+      // A field's ring is drawn on its whole box, not on the input inside it.
+      const ringed = (el.tagName === 'INPUT' && el.closest('[data-testid="field-box"]')) || el;
+      const style = getComputedStyle(ringed);
       return {
         name: el.getAttribute('aria-label') ?? el.innerText.slice(0, 30),
         ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,

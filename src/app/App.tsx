@@ -17,6 +17,7 @@ import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
 import { clippedBoxes } from '@/platform/clippedBoxes';
 import { firstScreen } from '@/platform/firstScreen';
+import { focusModality } from '@/platform/focusModality';
 import { sessionChannel } from '@/platform/sessionChannel';
 import { FCMProvider } from '@/services/fcmProvider';
 import { AppColumn } from '@/ui/widgets/AppColumn';
@@ -150,6 +151,7 @@ export function AppShell({
 /** The root: the app-wide holders around the shell. */
 export default function App(props: AppShellProps) {
   useEffect(() => clippedBoxes.keepStill(), []);
+  useEffect(() => focusModality.track(), []);
   return (
     <SafeAreaProvider>
       <ProviderRegistry holders={APP_HOLDERS}>

@@ -5,7 +5,7 @@ import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { clipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/share';
 import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
-import { ProfileWidget } from '@/ui/widgets/profile/ProfileWidget';
+import { ProfileHeaderWidget } from '@/ui/widgets/profile/ProfileHeaderWidget';
 import { ScreenShell } from '@/ui/widgets/ScreenShell';
 import { log } from '@/utils/log';
 import { CustomStyle, TextStyles, colors, themedText } from '@/utils/theme';
@@ -32,10 +32,10 @@ export default function ReferralCodeScreen() {
 
   return (
     <ScreenShell>
+      <View style={styles.header}>
+        <ProfileHeaderWidget wallet={false} />
+      </View>
       <View style={styles.content}>
-        <View style={styles.profile}>
-          <ProfileWidget />
-        </View>
         <Text style={themedText(CustomStyle.titleStyle)} accessibilityRole="header">
           Refer And Earn!
         </Text>
@@ -58,8 +58,8 @@ export default function ReferralCodeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, padding: 20, gap: 20 },
-  profile: { alignSelf: 'flex-start' },
+  header: { paddingHorizontal: 16 },
+  content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, gap: 20 },
   centred: { textAlign: 'center' },
   codeBox: {
     alignSelf: 'stretch',

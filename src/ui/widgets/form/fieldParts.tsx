@@ -47,7 +47,12 @@ export function FieldBox({
   readonly filled?: boolean;
   readonly children: ReactNode;
 }) {
-  return <View style={[styles.box, border, filled ? styles.filled : null]}>{children}</View>;
+  // The page's style draws the keyboard focus ring on this box (see FIELD_BOX in the page).
+  return (
+    <View testID="field-box" style={[styles.box, border, filled ? styles.filled : null]}>
+      {children}
+    </View>
+  );
 }
 
 export const fieldStyles = StyleSheet.create({

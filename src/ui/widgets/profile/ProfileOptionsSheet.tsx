@@ -12,6 +12,7 @@ import { ToastHost } from '../ToastHost';
 
 const APP_VERSION_LABEL = 'v1.0.3+7-production';
 const PICTURE_SOURCES = ['Photo Gallery', 'Camera'] as const;
+const NO_ENTRY = -1;
 
 export interface ProfileOptionsSheetProps {
   readonly visible: boolean;
@@ -54,10 +55,11 @@ function SheetBody({
 }: ProfileOptionsSheetProps & { readonly onSheetLayout: (height: number) => void }) {
   const { showActionSheetWithOptions } = useActionSheet();
   const showOptions = () => {
-    // No cancel entry of its own; dismissing it picks nothing. On a wide window it keeps to
-    // the column, as the sheet beneath it does.
+    // No cancel entry of its own; dismissing it picks nothing. A cancel index that names no entry
+    // lets Back, Escape and a tap outside close the drawn sheet (the iOS sheet's own default).
+    // On a wide window it keeps to the column, as the sheet beneath it does.
     showActionSheetWithOptions(
-      { options: [...PICTURE_SOURCES], containerStyle: columnWidth },
+      { options: [...PICTURE_SOURCES], cancelButtonIndex: NO_ENTRY, containerStyle: columnWidth },
       (index) => {
         if (index === 0) onGallery();
         else if (index === 1) onCamera();

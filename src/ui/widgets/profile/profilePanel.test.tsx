@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActionSheetIOS, Modal, Platform } from 'react-native';
+import { ActionSheetIOS, DeviceEventEmitter, Modal, Platform } from 'react-native';
 
 import type { StackRouteName } from '@/app/routeNames';
 import { AppDatabase } from '@/databases/appDatabase';
@@ -46,7 +46,8 @@ beforeEach(async () => {
     .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
     .mockImplementation((options, callback) => {
       expect(options.options).toEqual(['Photo Gallery', 'Camera']);
-      expect(options.cancelButtonIndex).toBeUndefined();
+      // No entry is the cancel one: the sheet iOS draws is as without the setting.
+      expect(options.cancelButtonIndex).toBe(-1);
       chooseSource = (index) => callback(index as number);
     });
 });
@@ -129,6 +130,24 @@ describe('picture change', () => {
     expect(requestsOn(service, '/player/uploadprofpic')).toEqual([]);
     expect(app.toasts).toEqual([]);
   });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    "Back closes Android's picture-source sheet with no choice and no upload",
+    async () => {
+      const app = await renderApp('/dashboard');
+      fireEvent.press(await screen.findByRole('button', { name: 'Profile options' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Add Profile Photo' }));
+      await pause(300);
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      await pause(300);
+      await settle();
+      expect(screen.queryByRole('button', { name: 'Photo Gallery' })).toBeNull();
+      // The options sheet beneath is still open: Back closed only the picture sources.
+      expect(screen.getByRole('button', { name: 'Add Profile Photo' })).toBeTruthy();
+      expect(requestsOn(service, '/player/uploadprofpic')).toEqual([]);
+      expect(app.toasts).toEqual([]);
+    },
+  );
 
   it('a picked file that cannot be read ends as the failure toast', async () => {
     pickFromGallery.mockResolvedValueOnce({ uri: join(photo, '..', 'gone.jpg'), name: 'gone.jpg' });
