@@ -7,6 +7,8 @@ import {
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
+import { foregroundPresentation } from './notificationPresentation';
+
 export interface RemoteNotification {
   readonly title?: string | null;
   readonly body?: string | null;
@@ -103,12 +105,7 @@ export const messaging = {
   }) {
     // On React Native the foreground presentation is the notification library's decision.
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: options.alert,
-        shouldShowList: options.alert,
-        shouldPlaySound: options.sound,
-        shouldSetBadge: options.badge,
-      }),
+      handleNotification: async (notification) => foregroundPresentation(notification, options),
     });
   },
   async getToken() {
