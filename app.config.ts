@@ -57,11 +57,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/images/app-icon.png',
   scheme: 'vumbaro',
+  // The design has one, light, scheme: a system dark mode must not turn the status bar white.
+  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: iosBundleId,
     buildNumber: '7',
     googleServicesFile: googleServicesPlist,
     supportsTablet: false,
+    infoPlist: {
+      // HTTPS and the platform's own crypto only: no export-compliance question on each upload.
+      ITSAppUsesNonExemptEncryption: false,
+      // The development client reaches a dev server on the LAN; a release reaches only HTTPS.
+      ...(isRelease
+        ? {
+            NSAppTransportSecurity: {
+              NSAllowsArbitraryLoads: false,
+              NSAllowsLocalNetworking: false,
+            },
+          }
+        : {}),
+    },
   },
   android: {
     package: androidPackage,
@@ -82,6 +97,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png', lang: 'en-US' },
   plugins: [
+    // Its "exp+vumbaro" scheme opens the development client; a release has none.
+    ['expo-dev-client', { addGeneratedScheme: !isRelease }],
     // Firebase's iOS SDK comes as Swift packages, which the Firebase library links only into
     // dynamic frameworks; its pod install refuses any other linkage.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],

@@ -39,7 +39,7 @@ function only(dir: string, pattern: RegExp): string {
   return path.join(dir, name);
 }
 
-function checkAndroid(root: string, label: string): void {
+function checkAndroid(root: string, label: string, release: boolean): void {
   const main = path.join(root, 'android/app/src/main');
   const manifest = read(path.join(main, 'AndroidManifest.xml'));
   const entries = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
@@ -58,6 +58,11 @@ function checkAndroid(root: string, label: string): void {
     finding(`${label} Android asks for WRITE_EXTERNAL_STORAGE beyond Android 9: ${write}`);
   if (!manifest.includes('android:value="high_importance_channel"'))
     finding(`${label} Android manifest does not name high_importance_channel for pushes`);
+  if (release && manifest.includes('android:scheme="exp+'))
+    finding(`${label} Android opens the development client's exp+ scheme`);
+  const strings = read(path.join(main, 'res/values/strings.xml'));
+  if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings))
+    finding(`${label} Android does not keep the light scheme in a dark system mode`);
   const res = path.join(main, 'res');
   for (const folder of fs.readdirSync(res).filter((f) => f.startsWith('mipmap'))) {
     for (const file of fs.readdirSync(path.join(res, folder))) {
@@ -96,6 +101,16 @@ function checkIos(root: string, label: string, release: boolean): void {
   const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
   if (!modes.includes('<string>remote-notification</string>'))
     finding(`${label} iOS UIBackgroundModes lacks remote-notification`);
+  const plistValue = (key: string) =>
+    new RegExp(`<key>${key}</key>\\s*<(true|false)/>`).exec(plist)?.[1] ?? null;
+  if (plistValue('ITSAppUsesNonExemptEncryption') !== 'false')
+    finding(`${label} iOS does not declare ITSAppUsesNonExemptEncryption false`);
+  if (!/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/.test(plist))
+    finding(`${label} iOS is not light-only (UIUserInterfaceStyle)`);
+  if (release && plistValue('NSAllowsLocalNetworking') === 'true')
+    finding(`${label} iOS keeps the local-networking exception`);
+  if (release && plist.includes('<string>exp+'))
+    finding(`${label} iOS opens the development client's exp+ scheme`);
   const entitlements = read(only(app, /\.entitlements$/));
   const aps = /<key>aps-environment<\/key>\s*<string>([^<]*)<\/string>/.exec(entitlements)?.[1];
   const wanted = release ? 'production' : 'development';
@@ -117,11 +132,19 @@ for (const [root, label, isRelease] of [
   [development, 'development:', false],
   [release, 'release:', true],
 ] as const) {
-  checkAndroid(root, label);
+  checkAndroid(root, label, isRelease);
   checkIos(root, label, isRelease);
 }
+// EAS keeps the build number, and a store build takes the next one by itself.
+const eas = JSON.parse(read(path.join(__dirname, '..', 'eas.json'))) as {
+  cli?: { appVersionSource?: string };
+  build?: { production?: { autoIncrement?: boolean } };
+};
+if (eas.cli?.appVersionSource !== 'remote') finding('eas.json: appVersionSource is not "remote"');
+if (eas.build?.production?.autoIncrement !== true)
+  finding('eas.json: production builds do not increment the build number');
 for (const line of findings) console.log(line);
 if (findings.length > 0) process.exit(1);
 console.log(
-  'native projects: dynamic frameworks, listed permissions and usage texts only, pushes set up',
+  'native projects: dynamic frameworks, listed permissions and usage texts only, pushes set up, light only, release without development leftovers',
 );

@@ -10,6 +10,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -154,6 +155,8 @@ export default function App(props: AppShellProps) {
   useEffect(() => focusModality.track(), []);
   return (
     <SafeAreaProvider>
+      {/* Dark icons on the app's light screens, whatever the system's own scheme. */}
+      <StatusBar style="dark" />
       <ProviderRegistry holders={APP_HOLDERS}>
         {/* The action sheet's provider sits in the profile sheet, the one place that opens it. */}
         <AppColumn>
