@@ -141,6 +141,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/withCameraStoragePermission',
     './plugins/withLauncherIconsAsPng',
+    './plugins/withHeadlessLaunchProp',
   ],
   extra: {
     apiBaseUrl,

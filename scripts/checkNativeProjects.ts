@@ -111,6 +111,13 @@ function checkIos(root: string, label: string, release: boolean): void {
     finding(`${label} iOS keeps the local-networking exception`);
   if (release && plist.includes('<string>exp+'))
     finding(`${label} iOS opens the development client's exp+ scheme`);
+  const delegate = read(path.join(app, 'AppDelegate.swift'));
+  if (
+    !/initialProperties: \["isHeadless": UIApplication\.shared\.applicationState == \.background\]/.test(
+      delegate,
+    )
+  )
+    finding(`${label} iOS app delegate does not tell the root of a launch in the background`);
   const entitlements = read(only(app, /\.entitlements$/));
   const aps = /<key>aps-environment<\/key>\s*<string>([^<]*)<\/string>/.exec(entitlements)?.[1];
   const wanted = release ? 'production' : 'development';

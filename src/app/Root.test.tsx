@@ -61,3 +61,15 @@ test('a start-up that fails shows Restart instead of the splash for good, and Re
     setLogSink(null);
   }
 });
+
+test('a launch in the background draws nothing and starts nothing', async () => {
+  const start = jest.spyOn(startUp, 'main');
+  start.mockClear();
+  const root = render(<Root isHeadless />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  expect(root.toJSON()).toBeNull();
+  expect(start).not.toHaveBeenCalled();
+  root.unmount();
+});

@@ -13,8 +13,18 @@ NativeSplash.preventAutoHideAsync().catch((error: unknown) => log.error('splash'
 
 type StartUp = 'starting' | 'ready' | 'failed';
 
+export interface RootProps {
+  /** iOS: launched in the background by a push; only the background message handler runs. */
+  readonly isHeadless?: boolean;
+}
+
+/** Draws nothing and starts nothing for a launch in the background (see index.ts). */
+export default function Root({ isHeadless = false }: RootProps) {
+  return isHeadless ? null : <ForegroundRoot />;
+}
+
 /** Keeps the native splash up and renders nothing until start-up has finished. */
-export default function Root() {
+function ForegroundRoot() {
   const [state, setState] = useState<StartUp>('starting');
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
