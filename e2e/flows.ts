@@ -4,6 +4,7 @@ import { BROWSER_FLOWS } from './flows/browser';
 import { DESIGN_FLOWS, checkScreen } from './flows/design';
 import { FIRST_LOOK_FLOWS } from './flows/firstLook';
 import { FONT_FLOWS } from './flows/fonts';
+import { LARGE_TEXT_FLOWS } from './flows/largeText';
 import { LATER_PART_FLOWS } from './flows/laterParts';
 import { PAGE_DEFENCE_FLOWS } from './flows/pageDefences';
 import { PIN_RESET_FLOWS } from './flows/pinReset';
@@ -448,6 +449,7 @@ export const FLOWS: readonly Flow[] = [
   ...WEB_CACHE_FLOWS,
   ...LATER_PART_FLOWS,
   ...FIRST_LOOK_FLOWS,
+  ...LARGE_TEXT_FLOWS,
   ...PAGE_DEFENCE_FLOWS,
   ...WHOLE_ROW_FLOWS,
   // Stops the service for good: it stays last.

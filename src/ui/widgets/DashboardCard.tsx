@@ -59,8 +59,9 @@ const styles = StyleSheet.create({
   },
   badge: {
     alignSelf: 'flex-end',
-    width: 45,
-    height: 45,
+    // The design's 45, grown with its content rather than cutting it.
+    minWidth: 45,
+    minHeight: 45,
     borderRadius: 22.5,
     backgroundColor: colors.lightGrey,
     alignItems: 'center',

@@ -26,7 +26,9 @@ export function PrimaryButton({ caption, onPress, disabled = false }: PrimaryBut
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 54,
+    // At least the design's 54, taller when the system's text size asks for it.
+    minHeight: 54,
+    paddingVertical: 8,
     borderRadius: 15,
     backgroundColor: colors.blue,
     alignItems: 'center',
