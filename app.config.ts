@@ -24,6 +24,16 @@ function releaseBaseUrl(): string {
   return url;
 }
 
+/** The operator's pages the stores ask for: required in a release, and HTTPS. */
+function pageUrl(variable: string): string | null {
+  const url = env[variable] || null;
+  if (!isRelease) return url;
+  if (!url) refuse(variable, "must name the operator's https:// page");
+  if (!/^https:\/\/[^/\s]+/i.test(url))
+    refuse(variable, `must be an https:// address, not "${url}"`);
+  return url;
+}
+
 function releaseFile(variable: string): string {
   const file = env[variable];
   if (!file) refuse(variable, "must name the app's Firebase config file");
@@ -35,6 +45,8 @@ const apiBaseUrl = isRelease
   ? releaseBaseUrl()
   : (env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8787');
 const userAgent = env.EXPO_PUBLIC_USER_AGENT ?? 'VumbaroApp/1.0.3';
+const accountDeletionUrl = pageUrl('EXPO_PUBLIC_ACCOUNT_DELETION_URL');
+const privacyPolicyUrl = pageUrl('EXPO_PUBLIC_PRIVACY_POLICY_URL');
 // Off unless the service's CORS preflight is known to allow the header (the web build only).
 const corsAllowsIdempotencyKey = ['1', 'true'].includes(
   env.EXPO_PUBLIC_CORS_ALLOWS_IDEMPOTENCY_KEY ?? '',
@@ -147,6 +159,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiBaseUrl,
     userAgent,
     corsAllowsIdempotencyKey,
+    accountDeletionUrl,
+    privacyPolicyUrl,
     firebase: {
       android: env.FIREBASE_ANDROID_OPTIONS_JSON ?? null,
       ios: env.FIREBASE_IOS_OPTIONS_JSON ?? null,

@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 
 import { BROWSER_FLOWS } from './flows/browser';
 import { DESIGN_FLOWS, checkScreen } from './flows/design';
-import { FIRST_LOOK_FLOWS } from './flows/firstLook';
+import { FIRST_LOOK_FLOWS, OPERATOR_PAGE_FLOWS } from './flows/firstLook';
 import { FONT_FLOWS } from './flows/fonts';
 import { LARGE_TEXT_FLOWS } from './flows/largeText';
 import { LATER_PART_FLOWS } from './flows/laterParts';
@@ -449,6 +449,7 @@ export const FLOWS: readonly Flow[] = [
   ...WEB_CACHE_FLOWS,
   ...LATER_PART_FLOWS,
   ...FIRST_LOOK_FLOWS,
+  ...OPERATOR_PAGE_FLOWS,
   ...LARGE_TEXT_FLOWS,
   ...PAGE_DEFENCE_FLOWS,
   ...WHOLE_ROW_FLOWS,

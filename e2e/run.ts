@@ -116,7 +116,12 @@ async function main(): Promise<number> {
     const outDir = tempDir('vumbaro-web-');
     stack.push(async () => fs.rmSync(outDir, { recursive: true, force: true }));
     const buildStarted = Date.now();
-    await buildWeb(outDir, service.url, undefined, undefined, options.buildSettings);
+    await buildWeb(outDir, service.url, undefined, undefined, {
+      // The stand-in's own deletion and policy pages, as npm start names them.
+      EXPO_PUBLIC_ACCOUNT_DELETION_URL: `${service.url}/account/delete`,
+      EXPO_PUBLIC_PRIVACY_POLICY_URL: `${service.url}/privacy`,
+      ...options.buildSettings,
+    });
     const server = await serveWeb(outDir);
     stack.push(() => server.close());
     console.log(

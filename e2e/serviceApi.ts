@@ -99,6 +99,27 @@ export class ServiceApi {
     return String(reply.CheckoutRequestID);
   }
 
+  /** A player of a flow's own, with a fresh number and alias. */
+  async register(player: { mobileno: string; pin: string; alias: string }): Promise<void> {
+    await post(this.base, '/auth/register', {
+      first_name: 'Flow',
+      last_name: 'Player',
+      email: `${player.alias}@example.com`,
+      alias: player.alias,
+      mobileno: player.mobileno,
+      pin: player.pin,
+      confirmPin: player.pin,
+      refferal_code: '',
+    });
+  }
+
+  async canSignIn(mobileno: string, pin: string): Promise<boolean> {
+    return post(this.base, '/auth/login', { mobileno, pin }).then(
+      () => true,
+      () => false,
+    );
+  }
+
   async confirmPayment(checkoutRequestId: string): Promise<void> {
     await post(this.base, '/mpesa/stk/callback', {
       Body: { stkCallback: { CheckoutRequestID: checkoutRequestId, ResultCode: 0 } },

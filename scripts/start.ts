@@ -121,6 +121,9 @@ async function main(): Promise<void> {
   const appSettings = {
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     EXPO_PUBLIC_CORS_ALLOWS_IDEMPOTENCY_KEY: '1',
+    // The stand-in serves the operator's two pages the profile sheet links to.
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: `${apiBaseUrl}/account/delete`,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${apiBaseUrl}/privacy`,
     EXPO_PUBLIC_TERMINAL_LOG: options.verbose ? '1' : '0',
   };
   // Metro's cache keeps the settings inlined by an earlier run, so changed ones need a clean cache.

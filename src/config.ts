@@ -11,14 +11,28 @@ export interface AppSettings {
    * the request before it is sent. Devices have no preflight and always send the key.
    */
   readonly corsAllowsIdempotencyKey: boolean;
+  /** The operator's account-deletion page; without one the profile sheet shows no entry for it. */
+  readonly accountDeletionUrl: string | null;
+  /** The operator's privacy policy; without one the profile sheet shows no entry for it. */
+  readonly privacyPolicyUrl: string | null;
 }
 
-type Extra = { apiBaseUrl?: unknown; userAgent?: unknown; corsAllowsIdempotencyKey?: unknown };
+type Extra = {
+  apiBaseUrl?: unknown;
+  userAgent?: unknown;
+  corsAllowsIdempotencyKey?: unknown;
+  accountDeletionUrl?: unknown;
+  privacyPolicyUrl?: unknown;
+};
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.length > 0 ? value : fallback;
+}
+
+function optionalText(value: unknown): string | null {
+  return typeof value === 'string' && value.length > 0 ? value : null;
 }
 
 function flag(value: unknown): boolean {
@@ -51,6 +65,12 @@ let current: AppSettings = {
   userAgent: text(process.env.EXPO_PUBLIC_USER_AGENT, text(extra.userAgent, 'VumbaroApp/1.0.3')),
   corsAllowsIdempotencyKey: flag(
     process.env.EXPO_PUBLIC_CORS_ALLOWS_IDEMPOTENCY_KEY ?? extra.corsAllowsIdempotencyKey,
+  ),
+  accountDeletionUrl: optionalText(
+    process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL ?? extra.accountDeletionUrl,
+  ),
+  privacyPolicyUrl: optionalText(
+    process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL ?? extra.privacyPolicyUrl,
   ),
 };
 

@@ -100,6 +100,11 @@ jest.mock('@/platform/share', () => ({
 }));
 // --- end clipboard and share sheet ---
 
+// --- the operator's pages ---
+jest.mock('@/platform/externalPage', () => ({
+  externalPage: { open: jest.fn(async (_url: string) => undefined) },
+}));
+
 // --- image picker ---
 // Cancelled by default; tests hand back a file with mockResolvedValueOnce.
 jest.mock('@/platform/imagePicker', () => ({

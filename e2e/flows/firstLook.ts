@@ -210,3 +210,40 @@ const oneHeader: Flow = {
 };
 
 export const FIRST_LOOK_FLOWS: readonly Flow[] = [focusRing, noGutters, pictureSources, oneHeader];
+
+/** The operator's pages the stores ask for, from the profile sheet, each in a tab of its own. */
+export const OPERATOR_PAGE_FLOWS: readonly Flow[] = [
+  {
+    name: 'profile sheet: "Delete account" and "Privacy Policy" open the operator\'s pages in new tabs; the deletion page deletes',
+    async run(suite) {
+      const page = await suite.newPage();
+      await signIn(suite, page);
+      for (const [entry, heading] of [
+        ['Privacy Policy', 'Privacy Policy'],
+        ['Delete account', 'Delete your account'],
+      ] as const) {
+        await button(page, 'Profile options').first().click();
+        const opened = page.context().waitForEvent('page');
+        await page.getByRole('link', { name: entry }).click();
+        const tab = await opened;
+        await tab.waitForLoadState();
+        await shows(tab.getByRole('heading', { name: heading }));
+        if (!tab.url().startsWith(suite.serviceUrl)) fail(`${entry} opened ${tab.url()}`);
+        if (entry === 'Delete account') {
+          // A player of its own, so the demo player stays for the other flows.
+          const mobileno = `01${String(Date.now()).slice(-8)}`;
+          await suite.api.register({ mobileno, pin: '4321', alias: `del_${mobileno.slice(-6)}` });
+          await tab.getByLabel('Mobile number').fill(mobileno);
+          await tab.getByLabel('PIN').fill('4321');
+          await tab.getByRole('button', { name: 'Delete my account' }).click();
+          await shows(tab.getByText('Your account has been deleted.'));
+          if (await suite.api.canSignIn(mobileno, '4321'))
+            fail('the deleted player still signs in');
+        }
+        await tab.close();
+        await page.keyboard.press('Escape');
+        await settle(page, 400);
+      }
+    },
+  },
+];

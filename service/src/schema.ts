@@ -99,6 +99,8 @@ const MIGRATIONS: readonly string[] = [
      at INTEGER NOT NULL
    );
    CREATE INDEX client_attempts_by_client ON client_attempts (client, action, at);`,
+  // A deleted player's row stays for the books, out of the leaderboard.
+  `ALTER TABLE players ADD COLUMN deleted_at INTEGER;`,
 ];
 
 const SCHEMA_VERSION = MIGRATIONS.length;

@@ -22,6 +22,14 @@ import {
 } from './http';
 import { IMAGE_LIMIT, IMAGE_TOO_LARGE, ImageStore, PICTURE_PATH } from './images';
 import { isMultipart, multipartFile } from './multipart';
+import {
+  DELETED_PAGE,
+  DELETION_PATH,
+  PRIVACY_PAGE,
+  PRIVACY_PATH,
+  deletionPage,
+  sendPage,
+} from './pages';
 import { DEMO, demoPinIsSeeded, seed } from './seed';
 import { smsBox } from './smsConsole';
 import { Store, type PlayerRow } from './store';
@@ -313,6 +321,30 @@ async function handle(
       if (!isMultipart(contentType)) throw refused(400, 'The upload must be multipart/form-data.');
       const image = await multipartFile(raw, contentType, 'image');
       return sendJson(res, 200, api.uploads.uploadProfpic(player, image, ownOrigin));
+    }
+    if (pathname === PRIVACY_PATH && req.method === 'GET') return sendPage(res, 200, PRIVACY_PAGE);
+    if (pathname === DELETION_PATH && req.method === 'GET')
+      return sendPage(res, 200, deletionPage());
+    if (pathname === DELETION_PATH && req.method === 'POST') {
+      // The page's own form: a post from any other page is refused before the PIN is looked at.
+      const from = req.headers.origin;
+      if (from !== undefined && from !== ownOrigin && from !== 'null')
+        return sendPage(res, 403, deletionPage('This form can only be sent from this page.'));
+      if (!/^application\/x-www-form-urlencoded\s*(;|$)/i.test(req.headers['content-type'] ?? ''))
+        throw refused(415, 'The form must be sent as application/x-www-form-urlencoded.');
+      const form = new URLSearchParams(
+        (await readBody(req, 4096, 'The form is too large.')).toString('utf8'),
+      );
+      try {
+        await api.accounts.deleteAccount(form.get('mobileno'), form.get('pin'), clientOf(req));
+      } catch (err) {
+        if (!(err instanceof HttpError)) throw err;
+        const body = err.body as { error?: string; message?: string; mobileno?: string[] };
+        const text =
+          body.error ?? body.message ?? body.mobileno?.[0] ?? 'The account could not be deleted.';
+        return sendPage(res, err.status, deletionPage(text));
+      }
+      return sendPage(res, 200, DELETED_PAGE);
     }
     if (pathname === CALLBACK_PATH && req.method === 'POST') {
       // Anyone who can reach this can credit a wallet; only this machine may.

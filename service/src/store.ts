@@ -131,6 +131,16 @@ export class Store {
         .pluck(),
       dropExpiredSessions: db.prepare('DELETE FROM sessions WHERE expires_at <= ?'),
       dropSessionsOf: db.prepare('DELETE FROM sessions WHERE player_id = ?'),
+      forgetPlayer: db.prepare(
+        `UPDATE players SET first_name = '', last_name = '', email = NULL, alias = @alias,
+           mobile = @mobile, pin_hash = NULL, pin_salt = NULL, referral_code = @code,
+           profpic = NULL, device_token = NULL, deleted_at = @now WHERE id = @id`,
+      ),
+      forgetRepliesOf: db.prepare('DELETE FROM idempotent_replies WHERE player_id = ?'),
+      forgetPhonesInTransactions: db.prepare(
+        'UPDATE transactions SET phone = NULL WHERE player_id = ?',
+      ),
+      forgetPhonesInPayments: db.prepare("UPDATE payments SET phone = '' WHERE player_id = ?"),
       countFailures: db
         .prepare('SELECT COUNT(*) FROM login_failures WHERE mobile = ? AND at > ?')
         .pluck(),
@@ -164,11 +174,11 @@ export class Store {
       clearFailures: db.prepare('DELETE FROM login_failures WHERE mobile = ?'),
       dropOldFailures: db.prepare('DELETE FROM login_failures WHERE at <= ?'),
       leaderboard: db.prepare<[], LeaderboardRow>(
-        `SELECT id, alias, ${SCORE} AS score, wins, draws, loses, gd FROM players ORDER BY ${LEADERBOARD_ORDER}`,
+        `SELECT id, alias, ${SCORE} AS score, wins, draws, loses, gd FROM players WHERE deleted_at IS NULL ORDER BY ${LEADERBOARD_ORDER}`,
       ),
       position: db
         .prepare(
-          `SELECT position FROM (SELECT id, ROW_NUMBER() OVER (ORDER BY ${LEADERBOARD_ORDER}) AS position FROM players)
+          `SELECT position FROM (SELECT id, ROW_NUMBER() OVER (ORDER BY ${LEADERBOARD_ORDER}) AS position FROM players WHERE deleted_at IS NULL)
            WHERE id = ?`,
         )
         .pluck(),
@@ -311,6 +321,29 @@ export class Store {
 
   setProfpic(playerId: number, name: string): void {
     this.s.setProfpic.run(name, playerId);
+  }
+
+  /**
+   * Deletes what the player is: sessions, device token, picture, name, e-mail, alias, number and
+   * PIN. The wallet's books stay (its transactions and payments, without the phone numbers), on
+   * the row that is left, so the ledger still balances. The number can register again.
+   */
+  deletePlayer(playerId: number, mobile: string, now: number): void {
+    this.transaction(() => {
+      this.s.dropSessionsOf.run(playerId);
+      this.s.forgetRepliesOf.run(playerId);
+      this.s.forgetPhonesInTransactions.run(playerId);
+      this.s.forgetPhonesInPayments.run(playerId);
+      this.s.clearFailures.run(mobile);
+      const placeholder = `deleted_${playerId}`;
+      this.s.forgetPlayer.run({
+        id: playerId,
+        alias: placeholder,
+        mobile: placeholder,
+        code: placeholder,
+        now,
+      });
+    });
   }
 
   /** Every stored picture a player refers to. */

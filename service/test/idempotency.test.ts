@@ -179,7 +179,7 @@ describe('kept in the database file', () => {
     // Take the file back to the first schema version, as an older service left it.
     const file = new Database(db);
     file.exec(
-      'DROP TABLE client_attempts; DROP TABLE idempotent_replies; DROP TABLE pin_resets; DROP INDEX sessions_by_player',
+      'ALTER TABLE players DROP COLUMN deleted_at; DROP TABLE client_attempts; DROP TABLE idempotent_replies; DROP TABLE pin_resets; DROP INDEX sessions_by_player',
     );
     file.pragma('user_version = 1');
     file.close();

@@ -88,8 +88,26 @@ export class Accounts {
     if (Object.keys(errors).length > 0) throw invalid(errors);
 
     const { store } = this.ctx;
-    const mobile = normaliseMobile(body.mobileno);
-    const key = mobile ?? text(body.mobileno).trim().slice(0, 64).toLowerCase();
+    const player = await this.checkPin(body.mobileno, body.pin);
+    const now = this.ctx.now();
+    const token = newToken();
+    store.insertSession(tokenHash(token), player.id, now, SESSION_TTL_MS);
+    return {
+      access_token: token,
+      token_type: 'Bearer',
+      expires_in: SESSION_TTL_MS / 1000,
+      user_id: player.id,
+    };
+  }
+
+  /**
+   * The player whose number and PIN these are, under the sign-in lock: every attempt counts, the
+   * fifth failure within 15 minutes locks the number.
+   */
+  private async checkPin(mobileno: unknown, pin: unknown): Promise<PlayerRow> {
+    const { store } = this.ctx;
+    const mobile = normaliseMobile(mobileno);
+    const key = mobile ?? text(mobileno).trim().slice(0, 64).toLowerCase();
     const now = this.ctx.now();
     const locked = () => refused(403, 'Too many attempts. Try again in 15 minutes.');
     // The attempt is counted before the PIN is checked: checks run concurrently, so counting
@@ -99,20 +117,23 @@ export class Accounts {
     const player = mobile ? store.playerByMobile(mobile) : undefined;
     const stored =
       player?.pin_hash && player.pin_salt ? { hash: player.pin_hash, salt: player.pin_salt } : null;
-    const ok = await verifyPin(text(body.pin), stored);
+    const ok = await verifyPin(text(pin), stored);
     if (!ok || !player) {
       if (store.recentFailures(key, now - LOCKOUT_WINDOW_MS) >= MAX_FAILED_SIGN_INS) throw locked();
       throw refused(401, 'Invalid mobile number or PIN.');
     }
     store.clearFailures(key);
-    const token = newToken();
-    store.insertSession(tokenHash(token), player.id, now, SESSION_TTL_MS);
-    return {
-      access_token: token,
-      token_type: 'Bearer',
-      expires_in: SESSION_TTL_MS / 1000,
-      user_id: player.id,
-    };
+    return player;
+  }
+
+  /** The operator's deletion page: the number and PIN prove the owner; the player is deleted. */
+  async deleteAccount(mobileno: unknown, pin: unknown, client: string): Promise<void> {
+    this.limitClient(client, 'signIn');
+    if (text(mobileno).trim() === '' || text(pin) === '')
+      throw invalid({ mobileno: ['The mobile number and PIN are required.'] });
+    const player = await this.checkPin(mobileno, pin);
+    this.ctx.store.deletePlayer(player.id, player.mobile, this.ctx.now());
+    this.ctx.images.remove(player.profpic);
   }
 
   async register(body: Body, client: string): Promise<unknown> {

@@ -2,7 +2,10 @@ import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-s
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { settings } from '@/config';
 import { animationDriver } from '@/platform/animationDriver';
+import { externalPage } from '@/platform/externalPage';
+import { log } from '@/utils/log';
 import { CustomStyle, TextStyles, colors, themedText } from '@/utils/theme';
 
 import { columnWidth } from '../AppColumn';
@@ -98,6 +101,19 @@ function SheetBody({
           <Icon name="person" size={29} color={colors.black} />
           <Text style={themedText(TextStyles.logoutStyle, styles.logout)}>Logout</Text>
         </Pressable>
+        {operatorPages().map(({ caption, url }) =>
+          url === null ? null : (
+            <Pressable
+              key={caption}
+              style={styles.entry}
+              onPress={() => openPage(url)}
+              accessibilityRole="link"
+              accessibilityLabel={caption}
+            >
+              <Text style={themedText(TextStyles.bodyLargeStyle)}>{caption}</Text>
+            </Pressable>
+          ),
+        )}
         <Text style={[themedText(CustomStyle.textStyle), styles.version]}>{APP_VERSION_LABEL}</Text>
       </View>
     </View>
@@ -105,6 +121,19 @@ function SheetBody({
 }
 
 const TOAST_GAP = 12;
+
+// The stores ask for both: the operator's pages, drawn only where the build names them.
+function operatorPages() {
+  const { accountDeletionUrl, privacyPolicyUrl } = settings();
+  return [
+    { caption: 'Delete account', url: accountDeletionUrl },
+    { caption: 'Privacy Policy', url: privacyPolicyUrl },
+  ] as const;
+}
+
+function openPage(url: string): void {
+  externalPage.open(url).catch((error: unknown) => log.error('open page', error));
+}
 
 const styles = StyleSheet.create({
   // The whole window is dimmed, beside a column-wide sheet on a wide window too.
