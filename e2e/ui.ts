@@ -115,12 +115,15 @@ export async function toast(page: Page, message: string | RegExp, timeout = 10_0
       if (surface) continue;
       const overlaps = b.left < t.right && b.right > t.left && b.top < t.bottom && b.bottom > t.top;
       if (!overlaps) continue;
-      // Only what is drawn on screen now, not a screen left beneath in the stack: what is seen
-      // at the overlap's middle is the toast or the element itself.
+      // Only what would be seen there without the toast: not a screen left beneath in the
+      // stack, nor what an open sheet's dimmed window already lies over.
       const x = (Math.max(b.left, t.left) + Math.min(b.right, t.right)) / 2;
       const y = (Math.max(b.top, t.top) + Math.min(b.bottom, t.bottom)) / 2;
-      const topmost = document.elementFromPoint(x, y);
-      if (topmost && (topmost === el || el.contains(topmost) || alert.contains(topmost)))
+      const shown = (alert as HTMLElement).style.visibility;
+      (alert as HTMLElement).style.visibility = 'hidden';
+      const beneath = document.elementFromPoint(x, y);
+      (alert as HTMLElement).style.visibility = shown;
+      if (beneath && (beneath === el || el.contains(beneath)))
         hits.push(
           (el as HTMLElement).innerText.slice(0, 40) || el.getAttribute('aria-label') || el.tagName,
         );

@@ -297,3 +297,35 @@ describe('charset decoding', () => {
     );
   });
 });
+
+describe('the reply-size cap, at its edge', () => {
+  // Replies up to 5 MiB are read; the figure is written out so that moving the cap shows here.
+  const CAP = 5 * 1024 * 1024;
+  const TOO_LARGE = `SyntaxError: The reply is larger than ${CAP} bytes and was not read`;
+  /** A JSON string reply of exactly `size` bytes. */
+  const ofSize = (size: number) => `"${'a'.repeat(size - 2)}"`;
+
+  test.each([
+    ['exactly the cap', CAP, true],
+    ['one byte over', CAP + 1, false],
+    ['a kilobyte under', CAP - 1024, true],
+  ])('a reply of %s: read %s', async (_case, size, read) => {
+    service.reply('POST', '/cap', { text: ofSize(size), contentType: 'application/json' });
+    const outcome = await net.post(url('/cap')).then(
+      (value) => (typeof value === 'string' ? value.length + 2 : value),
+      (err: unknown) => String(err),
+    );
+    expect(outcome).toEqual(read ? size : TOO_LARGE);
+  });
+
+  test('a 422 over the cap still says what went wrong, not an empty text', async () => {
+    service.reply('POST', '/cap422', {
+      status: 422,
+      text: JSON.stringify({ amount: ['x'.repeat(CAP)] }),
+      contentType: 'application/json',
+    });
+    const err = await net.post(url('/cap422')).catch((e: unknown) => e);
+    expect(String(err).length).toBeGreaterThan(20);
+    expect(String(err)).not.toMatch(/:\s*$/);
+  });
+});
