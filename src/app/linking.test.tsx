@@ -40,6 +40,16 @@ describe('addresses', () => {
     );
     expect(toPath({ routes: [{ name: '/' }] })).toBe('/');
   });
+
+  // What the splash shows in the address bar must read back as the name it was asked for.
+  it.each([
+    ['/no such', '/no%20such'],
+    ['/100%', '/100%25'],
+    ['/Wanjirũ', '/Wanjir%C5%A9'],
+  ])('an unknown name %j shows as %s and reads back the same', (requestedName, path) => {
+    expect(toPath({ routes: [{ name: '/', params: { requestedName } }] })).toBe(path);
+    expect(fromPath(path)).toEqual({ routes: [{ name: '/', params: { requestedName } }] });
+  });
 });
 
 describe('every route name, asked for by address or link', () => {

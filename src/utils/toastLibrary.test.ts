@@ -47,3 +47,17 @@ test('a newer toast takes the place of the one still waiting', async () => {
   await jest.runAllTimersAsync();
   expect(shownTexts()).toEqual(['Top up Successful']);
 });
+
+test('a toast replaced by a newer one does not give the band back when it hides', async () => {
+  mockLink.failing = false;
+  const toast = jest.requireActual<typeof import('./toast')>('./toast');
+  toast.toastHostMounted();
+  toast.showToast('Login Successful');
+  toast.showToast('Top up Successful');
+  await jest.runAllTimersAsync();
+  const [first, second] = mockShow.mock.calls.map(([options]) => options.onHide as () => void);
+  first();
+  expect(toast.toastShowing()).toBe(true);
+  second();
+  expect(toast.toastShowing()).toBe(false);
+});
