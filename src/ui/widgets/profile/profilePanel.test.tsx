@@ -120,6 +120,22 @@ describe('picture change', () => {
     expect(sheet().getByText(errorText)).toBeOnTheScreen();
   });
 
+  it('a failure whose body is a JSON list is toasted as sent but kept out of the sheet', async () => {
+    takePhoto.mockResolvedValueOnce({ uri: photo, name: 'avatar.jpg', mimeType: 'image/jpeg' });
+    service.reply('POST', `${V1}/player/uploadprofpic`, {
+      status: 422,
+      json: ['The image could not be read.'],
+    });
+    const app = await renderApp('/dashboard');
+    await openSheetAndChoose(1);
+    await waitFor(() => expect(app.toasts).toEqual(['["The image could not be read."]']));
+    // Valid JSON is not the panel's message: the sheet opened again shows none of it.
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile options' }));
+    const sheet = within(screen.getByTestId('profile-options'));
+    expect(sheet.queryByText(/could not be read/)).toBeNull();
+  });
+
   it.each([
     ['a cancelled gallery', 0],
     ['a cancelled camera', 1],
