@@ -9,6 +9,14 @@ const NOISE: readonly RegExp[] = [
   /^warning: Bundler cache is empty, rebuilding/,
   /^Waiting on https?:\/\//,
   /^Logs for your project will appear below\.$/,
+  // The browser's own development chatter, copied from its console on every page load; the
+  // service's console and the app's errors still come through.
+  /Download the React DevTools for a better development experience/,
+  /Running application "main" with appParams/,
+  // ...whose parameters follow on a line of their own.
+  /^\{"hydrate": \w+, "rootTag": "#root"\}$/,
+  /Development-level warnings: ON\./,
+  /Performance optimizations: OFF\./,
 ];
 
 // Colour codes, so that a line is recognised however the terminal draws it.

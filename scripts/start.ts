@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 
+import QRCode from 'qrcode';
+
 import { shownExpoLine } from './expoOutput';
 import { readFlags, wholeNumber } from '../service/src/cliArgs';
 import { demoLogin } from '../service/src/demoLogin';
@@ -162,11 +164,24 @@ async function main(): Promise<void> {
   }
 
   const webHost = lanIp ?? 'localhost';
+  // What Expo's own start shows a phone: the development build's link to this dev server.
+  const devClientUrl =
+    lanIp && !options.webOnly
+      ? `exp+vumbaro://expo-development-client/?url=${encodeURIComponent(`http://${lanIp}:${options.expoPort}`)}`
+      : null;
+  const devClientQr = devClientUrl
+    ? await QRCode.toString(devClientUrl, { type: 'terminal', small: true })
+    : '';
   const banner = () => {
     console.log('');
     console.log(`  Service:     ${apiBaseUrl} (database .data/service.db)`);
     console.log(`  Web app:     http://${webHost}:${options.expoPort}`);
     console.log(`  Demo login:  ${demoLogin(service.demo)}`);
+    if (devClientUrl) {
+      console.log(`  Phone:       open ${devClientUrl}`);
+      console.log('               in the development build, or scan this with the phone:');
+      console.log(devClientQr);
+    }
     if (!options.webOnly && !options.lan) {
       console.log(
         '  On a phone, run "npm start -- --lan" so the app can reach the service over the network.',

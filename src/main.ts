@@ -1,4 +1,5 @@
 import { connectRequestLayer } from '@/databases/requestSession';
+import { PushUnsupportedError } from '@/platform/pushUnsupported';
 import { FirebaseService } from '@/services/firebaseService';
 import { log } from '@/utils/log';
 
@@ -10,7 +11,9 @@ async function startPushMessaging(): Promise<void> {
   try {
     await FirebaseService.initializeFirebase();
   } catch (error) {
-    log.error('Push messaging start-up failed', error);
+    // The browser build has no push messaging by design: a note, not an error.
+    if (error instanceof PushUnsupportedError) log.debug('Push messaging: not here', error.message);
+    else log.error('Push messaging start-up failed', error);
   }
 }
 

@@ -1,9 +1,10 @@
 import type { FirebasePlatformOptions, MessagingClient, RemoteMessage } from './messaging';
+import { PushUnsupportedError } from './pushUnsupported';
 
-// Browsers get no push messages from this app; start-up reports it and goes on.
+// Browsers get no push messages from this app; start-up notes it and goes on.
 export const messaging = {
   async initializeApp(_readOptions: () => FirebasePlatformOptions) {
-    throw new Error('Push messaging is not supported in the browser.');
+    throw new PushUnsupportedError('the browser');
   },
   isSupported: () => false,
   onMessage(_listener: (message: RemoteMessage) => void) {
