@@ -5,8 +5,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 const SCRIPT = path.join(__dirname, '..', 'scripts', 'ensure-deps.sh');
-// Durations no other process on the machine uses: they mark the stand-in install's processes.
-const MARKS = ['4242.1', '4242.2'];
+// Durations no other process uses (both presets run this file at once): they mark this run's
+// stand-in install.
+const RUN = `${4000 + (process.pid % 1000)}.${String(Date.now()).slice(-6)}`;
+const MARKS = [`${RUN}1`, `${RUN}2`];
 
 function running(): string[] {
   try {
@@ -41,7 +43,7 @@ test('an interrupted first install leaves no install running', async () => {
   let output = '';
   script.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   try {
-    for (let i = 0; i < 50 && running().length < 2; i++)
+    for (let i = 0; i < 150 && running().length < 2; i++)
       await new Promise((resolve) => setTimeout(resolve, 100));
     expect(running()).toHaveLength(2);
     // Ctrl-C: the terminal signals the script's whole foreground group.
