@@ -105,7 +105,7 @@ function SheetBody({
           url === null ? null : (
             <Pressable
               key={caption}
-              style={styles.entry}
+              style={[styles.entry, styles.pageEntry]}
               onPress={() => openPage(url)}
               accessibilityRole="link"
               accessibilityLabel={caption}
@@ -148,6 +148,8 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
+  // No icon of their own: their texts line up with the entries' texts above.
+  pageEntry: { paddingLeft: 24 + 16 },
   logout: { color: colors.black },
   version: { paddingTop: 12 },
 });
