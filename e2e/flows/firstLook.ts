@@ -158,12 +158,12 @@ const pictureSources: Flow = {
     }
 
     for (const close of ['Escape', 'a tap outside'] as const) {
-      if (!(await button(page, 'Add Profile Photo').isVisible())) {
-        await button(page, 'Profile options').first().click();
-      }
-      await button(page, 'Add Profile Photo').click();
-      await showsText(page, 'Photo Gallery');
-      await settle(page, 400);
+      // The sheet beneath may still be open: only its picture sources were closed.
+      if (await button(page, 'Add Profile Photo').isVisible()) {
+        await button(page, 'Add Profile Photo').click();
+        await showsText(page, 'Photo Gallery');
+        await settle(page, 400);
+      } else await openPictureSources(page);
       if (close === 'Escape') await page.keyboard.press('Escape');
       else await page.mouse.click(200, 60);
       await settle(page, 600);

@@ -45,6 +45,15 @@ async function flakyLink(suite: Suite, page: Page, every: readonly Part[] = []) 
   return seen;
 }
 
+/** A first visit on a link that loses what `every` names (or each part once), up to "Sign in". */
+async function signInOnFlakyLink(suite: Suite, every: readonly Part[] = []) {
+  const page = await suite.newPage({ noServiceWorker: true });
+  const seen = await flakyLink(suite, page, every);
+  await openApp(suite, page);
+  await submitDemoLogin(suite, page);
+  return { page, seen };
+}
+
 async function greetingWithBalance(suite: Suite, page: Page): Promise<void> {
   await showsText(page, `Hi, ${suite.demo.name}`, SIGN_IN_TIMEOUT);
   const { balance } = await suite.api.profile();
@@ -55,10 +64,7 @@ export const LATER_PART_FLOWS: readonly Flow[] = [
   {
     name: 'later parts lost once on a flaky link: fetched again, so the greeting, its balance, the sign-in toast and the statement all show',
     async run(suite) {
-      const page = await suite.newPage({ noServiceWorker: true });
-      const seen = await flakyLink(suite, page);
-      await openApp(suite, page);
-      await submitDemoLogin(suite, page);
+      const { page, seen } = await signInOnFlakyLink(suite);
       await toast(page, 'Login Successful', SIGN_IN_TIMEOUT);
       await greetingWithBalance(suite, page);
       await openCard(page, 'Statement');
@@ -72,10 +78,7 @@ export const LATER_PART_FLOWS: readonly Flow[] = [
   {
     name: "the cache's code never arrives: the run keeps the cache in memory, and the greeting still shows the name and balance",
     async run(suite) {
-      const page = await suite.newPage({ noServiceWorker: true });
-      await flakyLink(suite, page, ['cache']);
-      await openApp(suite, page);
-      await submitDemoLogin(suite, page);
+      const { page } = await signInOnFlakyLink(suite, ['cache']);
       await greetingWithBalance(suite, page);
       await lacksText(page, 'Hi, -');
     },
@@ -83,10 +86,7 @@ export const LATER_PART_FLOWS: readonly Flow[] = [
   {
     name: 'the toast library never arrives: the sign-in still lands, and the screen takes back the band kept for the toast',
     async run(suite) {
-      const page = await suite.newPage({ noServiceWorker: true });
-      await flakyLink(suite, page, ['toasts']);
-      await openApp(suite, page);
-      await submitDemoLogin(suite, page);
+      const { page } = await signInOnFlakyLink(suite, ['toasts']);
       await greetingWithBalance(suite, page);
       // Three tries with their pauses, then the band goes back to the screen.
       await settle(page, 2500);
@@ -100,10 +100,7 @@ export const LATER_PART_FLOWS: readonly Flow[] = [
   {
     name: "the later screens' code never arrives: Restart, not a blank or a logo for ever",
     async run(suite) {
-      const page = await suite.newPage({ noServiceWorker: true });
-      await flakyLink(suite, page, ['screens']);
-      await openApp(suite, page);
-      await submitDemoLogin(suite, page);
+      const { page } = await signInOnFlakyLink(suite, ['screens']);
       await showsText(page, 'Something went wrong', SIGN_IN_TIMEOUT);
       await shows(button(page, 'Restart'));
     },

@@ -183,6 +183,26 @@ describe('device links', () => {
     service.reply('POST', `${V1}/player/leaderboard`, { json: { 'Leaderboard Info.': [] } });
   }
 
+  function signedOutOnService() {
+    service.reply('POST', `${V1}/player/getuserid`, {
+      status: 401,
+      json: { message: 'Unauthenticated.' },
+    });
+  }
+
+  /** A cold start from `url`; the stack it ends on, checked again once its screens have loaded. */
+  async function startFrom(url: string, on: boolean, stack: readonly string[]) {
+    if (on) await signedInAs12();
+    else signedOutOnService();
+    linking.getInitialURL.mockResolvedValueOnce(url);
+    const app = await renderApp();
+    await waitFor(() => expect(app.stack()).toEqual(stack));
+    // Still there once the screen's own requests have been answered.
+    await settle();
+    expect(app.stack()).toEqual(stack);
+    return app;
+  }
+
   it.each<[string, boolean, string[]]>([
     ['vumbaro://dashboard/leaderboard', true, ['/dashboard', '/dashboard/leaderboard']],
     ['vumbaro:///wallet', true, ['/wallet']],
@@ -191,19 +211,7 @@ describe('device links', () => {
   ])(
     'a start from %s (signed in: %s) ends on %j after the session check',
     async (url, on, stack) => {
-      if (on) await signedInAs12();
-      else
-        service.reply('POST', `${V1}/player/getuserid`, {
-          status: 401,
-          json: { message: 'Unauthenticated.' },
-        });
-      linking.getInitialURL.mockResolvedValueOnce(url);
-      const app = await renderApp();
-      await waitFor(() => expect(app.stack()).toEqual(stack));
-      // Still there once the screen's own requests have been answered.
-      await settle();
-      expect(app.stack()).toEqual(stack);
-      app.unmount();
+      (await startFrom(url, on, stack)).unmount();
     },
   );
 
@@ -221,26 +229,13 @@ describe('device links', () => {
     ['vumbaro://auth/registration/success', false, ['/auth/login']],
     ['vumbaro://withdraw/success', false, ['/auth/login']],
   ])('a start from %s (signed in: %s) shows no success: %j', async (url, on, stack) => {
-    if (on) await signedInAs12();
-    else
-      service.reply('POST', `${V1}/player/getuserid`, {
-        status: 401,
-        json: { message: 'Unauthenticated.' },
-      });
-    linking.getInitialURL.mockResolvedValueOnce(url);
-    const app = await renderApp();
-    await waitFor(() => expect(app.stack()).toEqual(stack));
-    await settle();
-    expect(app.stack()).toEqual(stack);
+    const app = await startFrom(url, on, stack);
     expect(app.queryByText(/successful/i)).toBeNull();
     app.unmount();
   });
 
   it('a link that arrives during an unsent form opens over it; Back finds the form as it was', async () => {
-    service.reply('POST', `${V1}/player/getuserid`, {
-      status: 401,
-      json: { message: 'Unauthenticated.' },
-    });
+    signedOutOnService();
     const app = await renderApp();
     await waitFor(() => expect(app.stack()).toEqual(['/auth/login']));
     act(() => createNavigator(app.navigationRef, new AppRoutes()).push('/auth/register'));
@@ -259,11 +254,7 @@ describe('device links', () => {
     await signedInAs12();
     const app = await renderApp();
     await waitFor(() => expect(app.stack()).toEqual(['/dashboard']));
-    const listener = linking.addEventListener.mock.calls
-      .filter(([type]) => type === 'url')
-      .at(-1)?.[1] as ((event: { url: string }) => void) | undefined;
-    expect(listener).toBeDefined();
-    act(() => listener?.({ url: 'vumbaro://dashboard/leaderboard' }));
+    act(() => linkListener()({ url: 'vumbaro://dashboard/leaderboard' }));
     await waitFor(() => expect(app.stack()).toEqual(['/dashboard', '/dashboard/leaderboard']));
     app.unmount();
   });
