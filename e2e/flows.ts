@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { BROWSER_FLOWS } from './flows/browser';
 import { DESIGN_FLOWS, checkScreen } from './flows/design';

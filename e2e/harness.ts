@@ -3,13 +3,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
 import { startWebServer } from '../scripts/serveWeb';
 import { finishWebExport } from '../scripts/webShell';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const RESULTS_DIR = path.join(ROOT, '.test-results');
 export const ARTIFACTS_DIR = path.join(ROOT, 'e2e', 'artifacts');
 
 const EXPO_ENV = {
@@ -19,7 +18,7 @@ const EXPO_ENV = {
   EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
 } as const;
 
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -161,15 +160,6 @@ export async function phoneContext(
   context.setDefaultTimeout(10_000);
   context.setDefaultNavigationTimeout(15_000);
   return context;
-}
-
-/** Rejects after ms with a message naming what hung. */
-export function within<T>(ms: number, what: string, work: Promise<T>): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms / 1000} s`)), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 /** Every JS bundle of an export, for the size figure. */

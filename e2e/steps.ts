@@ -1,5 +1,5 @@
 /** Steps many flows take on their way to what they check. */
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import type { Suite } from './suite';
 import { button, field, screenText, seen, shows, showsText } from './ui';

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 /** Screens left on the stack stay in the page but hidden; only what the player sees counts. */
 export function seen(locator: Locator): Locator {

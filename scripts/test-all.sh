@@ -3,7 +3,8 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p .test-results
-rm -f .test-results/jest.json .test-results/e2e.json
+e2e_report=e2e/artifacts/results.json
+rm -f .test-results/jest.json "$e2e_report"
 
 npx jest --ci --json --outputFile=.test-results/jest.json
 jest_status=$?
@@ -11,16 +12,21 @@ jest_status=$?
 npm run --silent test:e2e
 e2e_status=$?
 
-node -e '
+E2E_REPORT="$e2e_report" node -e '
 const fs = require("fs");
 let passed = 0, failed = 0;
-for (const file of [".test-results/jest.json", ".test-results/e2e.json"]) {
-  if (!fs.existsSync(file)) continue;
-  const r = JSON.parse(fs.readFileSync(file, "utf8"));
-  passed += r.numPassedTests ?? r.passed ?? 0;
-  failed += (r.numFailedTests ?? r.failed ?? 0) + (r.numRuntimeErrorTestSuites ?? 0);
-}
-if (!fs.existsSync(".test-results/jest.json")) failed += 1;
+const read = (file) => (fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, "utf8")) : null);
+const jest = read(".test-results/jest.json");
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
+} else failed += 1;
+// Playwright Test: a set-up that fails (a build, say) is an error of the run, counted as a failure.
+const e2e = read(process.env.E2E_REPORT);
+if (e2e) {
+  passed += e2e.stats.expected;
+  failed += e2e.stats.unexpected + e2e.stats.flaky + (e2e.errors ?? []).length;
+} else failed += 1;
 fs.writeFileSync(".test-results/summary.txt", `${passed} passed, ${failed} failed\n`);
 '
 cat .test-results/summary.txt

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { writeHeadersFile } from '../../scripts/webHeadersFile';
 import { writeServiceWorker } from '../../scripts/webShell';

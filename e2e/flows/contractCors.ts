@@ -2,7 +2,7 @@
  * The default web build against a service whose CORS preflight allows only the contract's request
  * headers: payments must go through with exactly those headers.
  */
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request } from '@playwright/test';
 
 import { atLogin, fail, signIn } from '../steps';
 import type { Flow } from '../suite';

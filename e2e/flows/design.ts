@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { SIGN_IN_TIMEOUT, atLogin, fail, openApp, signIn } from '../steps';
 import type { Flow, Suite } from '../suite';

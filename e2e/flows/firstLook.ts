@@ -1,7 +1,7 @@
 /* A first look without rough edges: the focus ring on the field's own outline, no scrollbar
    narrowing a column, a camera that asks for the camera, a picture-source sheet that closes
    without a choice, one header geometry. */
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { findChromium, launchBrowser } from '../harness';
 import { fail, openApp, openCard, signIn } from '../steps';

@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page, Route } from '@playwright/test';
 
 import { fail, signIn } from '../steps';
 import type { Flow } from '../suite';

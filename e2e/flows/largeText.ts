@@ -1,5 +1,5 @@
 /* The text at twice its size, as the system's largest text setting draws it: nothing is cut. */
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { fail, openApp, signIn } from '../steps';
 import type { Flow } from '../suite';

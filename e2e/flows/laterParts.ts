@@ -1,7 +1,7 @@
 /* The parts of the app fetched after the first screen, on a flaky link: a download lost once is
    fetched again with no action from the player; one that never arrives has its fallback. Each page
    is a first visit, before the service worker holds the shell. */
-import type { Page, Route } from 'playwright-core';
+import type { Page, Route } from '@playwright/test';
 
 import { SIGN_IN_TIMEOUT, fail, openApp, openCard, submitDemoLogin } from '../steps';
 import type { Flow, Suite } from '../suite';

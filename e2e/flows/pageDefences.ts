@@ -1,5 +1,5 @@
 /* What the page itself defends: its headers, its frames, and one session across its tabs. */
-import type { Request } from 'playwright-core';
+import type { Request } from '@playwright/test';
 
 import { atLogin, fail, signIn, signOut } from '../steps';
 import type { Flow } from '../suite';

@@ -1,5 +1,5 @@
 /* The web build's local cache: expo-sqlite keeps its files in a pool of OPFS files. */
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { SIGN_IN_TIMEOUT, fail, openCard, signIn } from '../steps';
 import type { Flow } from '../suite';

@@ -1,5 +1,5 @@
 /* Rows show the service's texts whole at a phone's width: they wrap, never end in "…". */
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { fail, openCard, signIn } from '../steps';
 import type { Flow } from '../suite';
