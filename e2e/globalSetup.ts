@@ -39,11 +39,13 @@ async function build(name: StageName, port: number): Promise<StageBuild> {
   const outDir = tempDir('vumbaro-web-');
   const url = serviceUrl(port);
   const started = Date.now();
-  await buildWeb(outDir, url, undefined, undefined, {
-    // The stand-in's own deletion and policy pages, as npm start names them.
-    EXPO_PUBLIC_ACCOUNT_DELETION_URL: `${url}/account/delete`,
-    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${url}/privacy`,
-    ...BUILD_SETTINGS[name],
+  await buildWeb(outDir, url, {
+    settings: {
+      // The stand-in's own deletion and policy pages, as npm start names them.
+      EXPO_PUBLIC_ACCOUNT_DELETION_URL: `${url}/account/delete`,
+      EXPO_PUBLIC_PRIVACY_POLICY_URL: `${url}/privacy`,
+      ...BUILD_SETTINGS[name],
+    },
   });
   console.log(`e2e ${name}: built for ${url} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return { port, outDir };

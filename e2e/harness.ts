@@ -63,13 +63,23 @@ export function tempDir(prefix: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 }
 
+export interface BuildOptions {
+  readonly timeoutMs?: number;
+  readonly projectDir?: string;
+  /** EXPO_PUBLIC_ settings besides the service's address. */
+  readonly settings?: Readonly<Record<string, string>>;
+  /**
+   * The project's own finish (the address check, the header file, the service worker); off for
+   * the bench's blank app, which has none of them.
+   */
+  readonly finish?: boolean;
+}
+
 /** Runs the web export with the service's address baked in; resolves when it is written. */
 export function buildWeb(
   outDir: string,
   apiBaseUrl: string,
-  timeoutMs = 300_000,
-  projectDir = ROOT,
-  settings: Readonly<Record<string, string>> = {},
+  { timeoutMs = 300_000, projectDir = ROOT, settings = {}, finish = true }: BuildOptions = {},
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -113,7 +123,7 @@ export function buildWeb(
       clearTimeout(timer);
       if (code === 0 && fs.existsSync(path.join(outDir, 'index.html'))) {
         try {
-          finishWebExport(outDir, apiBaseUrl);
+          if (finish) finishWebExport(outDir, apiBaseUrl);
           resolve();
         } catch (error) {
           reject(error instanceof Error ? error : new Error(String(error)));

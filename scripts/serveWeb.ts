@@ -63,7 +63,10 @@ export function cacheControlFor(pathname: string): string {
 type Encoding = 'br' | 'gzip';
 
 /** The encoding the client takes that we prefer: brotli, then gzip; none when it names neither (or refuses it with q=0). */
-export function pickEncoding(acceptEncoding: string | undefined): Encoding | null {
+export function pickEncoding(
+  acceptEncoding: string | undefined,
+  offered: readonly Encoding[] = ['br', 'gzip'],
+): Encoding | null {
   const accepted = new Set<string>();
   for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
     const [name, ...params] = part.trim().split(';');
@@ -71,9 +74,7 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding | nul
     if (q && Number(q.slice(2)) === 0) continue;
     accepted.add(name.trim());
   }
-  if (accepted.has('br')) return 'br';
-  if (accepted.has('gzip')) return 'gzip';
-  return null;
+  return offered.find((encoding) => accepted.has(encoding)) ?? null;
 }
 
 interface Compressed {
@@ -92,10 +93,18 @@ function filesUnder(dir: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-export interface WebServerOptions {
+/**
+ * `best`: brotli at quality 11 when the browser takes it, else gzip at level 9, as a production
+ * host should. `gzip`: gzip at zlib's default level 6 for everyone, what a plain host sends; the
+ * bench serves every build it compares that way.
+ */
+export type Compression = 'best' | 'gzip';
+
+export interface SiteOptions {
   readonly dir?: string;
-  readonly port?: number;
-  readonly host?: string;
+  readonly compression?: Compression;
+  /** A build without its header file (the bench's blank app) is served with none. */
+  readonly withoutHeadersFile?: boolean;
   /**
    * Cross-origin isolation (COOP/COEP). The app uses expo-sqlite's async API, which works without it,
    * and turning it on blocks images from other origins that do not opt in, so it is off unless asked for.
@@ -103,15 +112,26 @@ export interface WebServerOptions {
   readonly isolate?: boolean;
 }
 
-export async function startWebServer(options: WebServerOptions = {}) {
+export interface WebServerOptions extends SiteOptions {
+  readonly port?: number;
+  readonly host?: string;
+}
+
+/** One export's files as a host serves them; `warm` resolves once each is compressed and kept. */
+export function staticSite(options: SiteOptions = {}): {
+  readonly handle: http.RequestListener;
+  readonly warm: Promise<void>;
+} {
   const root = path.resolve(options.dir ?? path.join(__dirname, '..', 'dist'));
   const index = path.join(root, 'index.html');
   if (!fs.existsSync(index)) throw new Error(`${index} not found; run npm run build:web first`);
   // The build's own header set (its service's origin in the CSP): this server adds none of its own.
   const headersFile = path.join(root, HEADERS_FILE);
-  if (!fs.existsSync(headersFile))
+  const hasHeadersFile = fs.existsSync(headersFile);
+  if (!hasHeadersFile && !options.withoutHeadersFile)
     throw new Error(`${headersFile} not found; run npm run build:web, which writes it`);
-  const rules = parseHeadersFile(fs.readFileSync(headersFile, 'utf8'));
+  const rules = hasHeadersFile ? parseHeadersFile(fs.readFileSync(headersFile, 'utf8')) : [];
+  const encodings: readonly Encoding[] = options.compression === 'gzip' ? ['gzip'] : ['br', 'gzip'];
 
   // Compressed once per file version, off the main thread; the export is small enough to keep in memory.
   const compressed = new Map<string, Compressed>();
@@ -127,7 +147,7 @@ export async function startWebServer(options: WebServerOptions = {}) {
               [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
             },
           })
-        : gzip(raw, { level: 9 }),
+        : gzip(raw, { level: options.compression === 'gzip' ? 6 : 9 }),
     );
     compressed.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, bytes });
     bytes.catch(() => compressed.delete(key));
@@ -138,12 +158,12 @@ export async function startWebServer(options: WebServerOptions = {}) {
   for (const file of filesUnder(root)) {
     if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
     const stat = fs.statSync(file);
-    for (const encoding of ['br', 'gzip'] as const) {
+    for (const encoding of encodings) {
       warming.push(compress(file, stat, encoding).catch(() => undefined));
     }
   }
 
-  const server = http.createServer((req, res) => {
+  const handle: http.RequestListener = (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;
@@ -188,7 +208,9 @@ export async function startWebServer(options: WebServerOptions = {}) {
       headers['cross-origin-opener-policy'] = 'same-origin';
       headers['cross-origin-embedder-policy'] = 'require-corp';
     }
-    const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
+    const encoding = COMPRESSIBLE.has(ext)
+      ? pickEncoding(req.headers['accept-encoding'], encodings)
+      : null;
     if (COMPRESSIBLE.has(ext)) headers.vary = 'Accept-Encoding';
     if (req.headers['if-none-match'] === etag) {
       res.writeHead(304, headers).end();
@@ -212,8 +234,13 @@ export async function startWebServer(options: WebServerOptions = {}) {
     res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
     else fs.createReadStream(file).pipe(res);
-  });
+  };
+  return { handle, warm: Promise.all(warming).then(() => undefined) };
+}
 
+export async function startWebServer(options: WebServerOptions = {}) {
+  const site = staticSite(options);
+  const server = http.createServer(site.handle);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8081, options.host ?? '127.0.0.1', resolve);
@@ -224,7 +251,7 @@ export async function startWebServer(options: WebServerOptions = {}) {
     url: `http://${host}:${port}`,
     port,
     /** Resolves once every file of the export is compressed and kept: first requests wait no longer. */
-    warm: Promise.all(warming).then(() => undefined),
+    warm: site.warm,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -130,6 +130,41 @@ it.each([
   expect(pickEncoding(header)).toBe(expected);
 });
 
+describe('one compression for every build (the bench)', () => {
+  it("sends gzip at zlib's default level to a browser that would take brotli", async () => {
+    const plain = await startWebServer({ dir, port: 0, compression: 'gzip' });
+    try {
+      const reply = await get(plain.url + BUNDLE, { 'accept-encoding': 'gzip, deflate, br' });
+      expect(reply.headers['content-encoding']).toBe('gzip');
+      expect(reply.body).toEqual(zlib.gzipSync(script, { level: 6 }));
+      const none = await get(plain.url + BUNDLE, { 'accept-encoding': 'br' });
+      expect(none.headers['content-encoding']).toBeUndefined();
+      expect(none.body).toEqual(script);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('serves an export without a header file only when told to, and then adds no headers', async () => {
+    const bare = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-web-bare-'));
+    fs.writeFileSync(path.join(bare, 'index.html'), page);
+    try {
+      await expect(startWebServer({ dir: bare, port: 0 })).rejects.toThrow('_headers not found');
+      const plain = await startWebServer({ dir: bare, port: 0, withoutHeadersFile: true });
+      try {
+        const reply = await get(`${plain.url}/`);
+        expect(reply.status).toBe(200);
+        expect(reply.headers['content-security-policy']).toBeUndefined();
+        expect(reply.headers['cache-control']).toBe('no-cache');
+      } finally {
+        await plain.close();
+      }
+    } finally {
+      fs.rmSync(bare, { recursive: true, force: true });
+    }
+  });
+});
+
 describe("the build's header file", () => {
   it.each(['/', '/auth/login', BUNDLE, LOGO, '/sw.js'])(
     "%s carries its headers exactly, with the build's service in the CSP",
