@@ -23,9 +23,10 @@ const typeOutsideTheme = [
 ];
 
 // The layers of src/, lowest first: a file may import from its own layer and those below it.
-// Two places sit where the folder layout puts them, not where their imports would: the shared
-// holders (databases/providers) load through a view model, so they stand with the view models;
-// the route table (app/) imports every screen (ui/), so app and ui are one layer.
+// The shared holders (databases/providers) sit where the folder layout puts them but load through
+// a view model, so they stand with the view models. The shell (navigation, session, route names,
+// the holder registry, linking) is what screens use of the app around them; the route table in
+// app/ imports every screen, so app/ stands above ui/.
 const LAYERS = [
   ['models', 'config.ts'],
   ['utils'],
@@ -42,7 +43,9 @@ const LAYERS = [
   ],
   ['repository'],
   ['viewmodels', 'databases/providers'],
-  ['app', 'ui', 'main.ts'],
+  ['shell'],
+  ['ui'],
+  ['app', 'main.ts'],
 ].map((layer) => layer.map((place) => `./src/${place}`));
 
 // Arrows the folder layout itself asks for, each with its reason: [importer, imported, except].

@@ -1,7 +1,7 @@
 /* Text at the system's largest sizes: no box that holds text has a fixed height to cut it. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StackRouteName } from '@/app/routeNames';
+import type { StackRouteName } from '@/shell/routeNames';
 
 import { renderApp, settle } from './render';
 import { signedIn, withFakeService } from './session';

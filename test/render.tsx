@@ -4,7 +4,7 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 
 import App from '@/app/App';
 import { preloadLaterScreens } from '@/app/appRoutes';
-import type { StackParamList, StackRouteName } from '@/app/routeNames';
+import type { StackParamList, StackRouteName } from '@/shell/routeNames';
 import { observeToasts } from '@/utils/toast';
 
 export interface RenderedApp extends RenderResult {

@@ -21,6 +21,14 @@ import { firstScreen } from '@/platform/firstScreen';
 import { focusModality } from '@/platform/focusModality';
 import { sessionChannel } from '@/platform/sessionChannel';
 import { FCMProvider } from '@/services/fcmProvider';
+import { restoresForgotten } from '@/shell/historyGuard';
+import { appLinking } from '@/shell/linking';
+import { createNavigator } from '@/shell/navigation';
+import { takePendingPush } from '@/shell/pendingPush';
+import { ProviderRegistry, useHolderRegistry, type HolderClass } from '@/shell/providerRegistry';
+import { SPLASH_ROUTE, type StackParamList, type StackRouteName } from '@/shell/routeNames';
+import { RoutesContext } from '@/shell/routesContext';
+import { signedOutElsewhere } from '@/shell/session';
 import { AppColumn } from '@/ui/widgets/AppColumn';
 import { ToastHost } from '@/ui/widgets/ToastHost';
 import { log } from '@/utils/log';
@@ -28,14 +36,6 @@ import { colors } from '@/utils/theme';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRoutes, preloadLaterScreens } from './appRoutes';
-import { restoresForgotten } from './historyGuard';
-import { appLinking } from './linking';
-import { createNavigator } from './navigation';
-import { takePendingPush } from './pendingPush';
-import { ProviderRegistry, useHolderRegistry, type HolderClass } from './providerRegistry';
-import { SPLASH_ROUTE, type StackParamList, type StackRouteName } from './routeNames';
-import { RoutesContext } from './routesContext';
-import { signedOutElsewhere } from './session';
 
 /** Registered outermost first. */
 export const APP_HOLDERS: readonly HolderClass[] = [

@@ -1,5 +1,6 @@
+import { ROUTE_NAMES } from '@/shell/routeNames';
+
 import { AppRoutes } from './appRoutes';
-import { ROUTE_NAMES } from './routeNames';
 
 const routes = new AppRoutes();
 const screenName = (name: string) => routes.getRoutes({ name }).screen.name;

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { ROUTE_NAMES, SPLASH_ROUTE, type RouteName, type StackRouteName } from '@/shell/routeNames';
 import LoginScreen from '@/ui/screens/LoginScreen';
 import SplashScreen from '@/ui/screens/SplashScreen';
 import { loadLater } from '@/utils/loadLater';
 import { log } from '@/utils/log';
 
 import { lazyScreen } from './lazyScreen';
-import { ROUTE_NAMES, SPLASH_ROUTE, type RouteName, type StackRouteName } from './routeNames';
 
 export interface RouteSettings {
   readonly name: string;

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
-import { useProvider } from '@/app/providerRegistry';
-import { forgetCachedAccount } from '@/app/session';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { signInFailure } from '@/network/entities/failedReply';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
+import { useAppNavigation } from '@/shell/navigation';
+import { useProvider } from '@/shell/providerRegistry';
+import { forgetCachedAccount } from '@/shell/session';
 import { touchArea } from '@/ui/touchArea';
 import { useMounted } from '@/ui/useMounted';
 import { errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';

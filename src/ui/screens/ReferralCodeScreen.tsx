@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useProvider } from '@/app/providerRegistry';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { clipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/share';
+import { useProvider } from '@/shell/providerRegistry';
 import { PrimaryButton } from '@/ui/widgets/form/PrimaryButton';
 import { ProfileHeaderWidget } from '@/ui/widgets/profile/ProfileHeaderWidget';
 import { ScreenShell } from '@/ui/widgets/ScreenShell';

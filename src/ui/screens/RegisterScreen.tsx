@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
 import { registrationFailure } from '@/network/entities/failedReply';
+import { useAppNavigation } from '@/shell/navigation';
 import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
 import { MessageWidget } from '@/ui/widgets/form/MessageWidget';
 import { PasswordInputWidget } from '@/ui/widgets/form/PasswordInputWidget';

@@ -1,4 +1,4 @@
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/shell/navigation';
 import { SuccessLayout } from '@/ui/widgets/SuccessLayout';
 
 export default function RegistrationSuccessScreen() {

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { useAppNavigation } from '@/app/navigation';
 import { signInFailure } from '@/network/entities/failedReply';
 import { UserNAO } from '@/network/nao/userNao';
+import { useAppNavigation } from '@/shell/navigation';
 import { useMounted } from '@/ui/useMounted';
 import type { FormErrors } from '@/ui/widgets/form/formErrors';
 import { useTextHolder } from '@/ui/widgets/form/textHolder';

@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/appRoutes';
-import { createNavigator } from '@/app/navigation';
 import { overrideSettings } from '@/config';
 import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences } from '@/databases/appPreferences';
 import { FCMProvider } from '@/services/fcmProvider';
+import { createNavigator } from '@/shell/navigation';
 import { startFakeService, type FakeReply, type FakeService } from '@test/fakeService';
 import { profileMap, userMap } from '@test/fixtures';
 import { renderApp } from '@test/render';

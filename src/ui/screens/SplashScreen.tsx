@@ -2,10 +2,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { planEntry } from '@/app/linking';
-import { useAppNavigation } from '@/app/navigation';
-import type { StackParamList } from '@/app/routeNames';
 import { FCMProvider } from '@/services/fcmProvider';
+import { planEntry } from '@/shell/linking';
+import { useAppNavigation } from '@/shell/navigation';
+import type { StackParamList } from '@/shell/routeNames';
 import { LogoWidget } from '@/ui/widgets/common/LogoWidget';
 import { log } from '@/utils/log';
 import { colors } from '@/utils/theme';

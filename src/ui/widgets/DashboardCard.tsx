@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
-import type { RouteName } from '@/app/routeNames';
+import { useAppNavigation } from '@/shell/navigation';
+import type { RouteName } from '@/shell/routeNames';
 import { CustomStyle, TextStyles, colors, themedText } from '@/utils/theme';
 
 export interface DashboardCardProps {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { useAppNavigation } from '@/app/navigation';
-import { useProvider } from '@/app/providerRegistry';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
+import { useAppNavigation } from '@/shell/navigation';
+import { useProvider } from '@/shell/providerRegistry';
 import { useMounted } from '@/ui/useMounted';
 import { SuccessLayout } from '@/ui/widgets/SuccessLayout';
 import { log } from '@/utils/log';

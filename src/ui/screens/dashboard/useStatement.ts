@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { useSession } from '@/app/session';
 import { AppDatabase } from '@/databases/appDatabase';
 import { Trans } from '@/models/trans';
 import { UserNAO } from '@/network/nao/userNao';
+import { useSession } from '@/shell/session';
 import { useLoadOnMount } from '@/ui/useLoadOnMount';
 import type { TransactionItemWidgetProps } from '@/ui/widgets/transactionRow';
 import { log } from '@/utils/log';

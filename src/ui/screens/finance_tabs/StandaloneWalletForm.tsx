@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/shell/navigation';
 import { touchArea } from '@/ui/touchArea';
 import { FormScroll } from '@/ui/widgets/form/FormScroll';
 import { Icon } from '@/ui/widgets/icons';

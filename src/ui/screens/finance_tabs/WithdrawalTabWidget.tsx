@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { useProvider } from '@/app/providerRegistry';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
+import { useProvider } from '@/shell/providerRegistry';
 
 import { useWalletForm } from './useWalletForm';
 import { withdrawal, withdrawalTabSucceeded } from './walletSteps';

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { useAppNavigation, type AppNavigator } from '@/app/navigation';
-import { SESSION_EXPIRED, useSession } from '@/app/session';
 import type { Profile } from '@/models/profile';
 import { GENERIC_ERROR, walletReplyOutcome } from '@/network/entities/failedReply';
 import type { NetworkResponse } from '@/network/entities/networkResponse';
 import { paymentKey, settlePayment, type PaymentEndpoint } from '@/network/nao/paymentKeys';
 import type { WalletRequest } from '@/network/nao/userNao';
+import { useAppNavigation, type AppNavigator } from '@/shell/navigation';
+import { SESSION_EXPIRED, useSession } from '@/shell/session';
 import { useLoadOnMount } from '@/ui/useLoadOnMount';
 import { useMounted } from '@/ui/useMounted';
 import type { FormErrors } from '@/ui/widgets/form/formErrors';

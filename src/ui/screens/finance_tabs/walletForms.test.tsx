@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { StackRouteName } from '@/app/routeNames';
 import { AppPreferences } from '@/databases/appPreferences';
+import type { StackRouteName } from '@/shell/routeNames';
 import { NetworkUtil } from '@/utils/networkUtil';
 import { startFakeService, type FakeReply, type FakeService } from '@test/fakeService';
 import { pause, renderApp, settle, type RenderedApp } from '@test/render';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { useAppNavigation } from '@/app/navigation';
-import { useProvider } from '@/app/providerRegistry';
-import { SESSION_EXPIRED, useSession } from '@/app/session';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import type { Profile } from '@/models/profile';
 import { FCMProvider } from '@/services/fcmProvider';
+import { useAppNavigation } from '@/shell/navigation';
+import { useProvider } from '@/shell/providerRegistry';
+import { SESSION_EXPIRED, useSession } from '@/shell/session';
 import { useMounted } from '@/ui/useMounted';
 import { BalanceWidget } from '@/ui/widgets/common/BalanceWidget';
 import { DashboardGridView } from '@/ui/widgets/DashboardGridView';

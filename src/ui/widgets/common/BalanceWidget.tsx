@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useProvider } from '@/app/providerRegistry';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
+import { useProvider } from '@/shell/providerRegistry';
 import { CustomStyle, themedText } from '@/utils/theme';
 
 export interface BalanceWidgetProps {

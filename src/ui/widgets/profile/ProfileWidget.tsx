@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useProvider } from '@/app/providerRegistry';
-import { useSession } from '@/app/session';
 import { settings } from '@/config';
 import { ProfileProvider } from '@/databases/providers/profileProvider';
 import { uploadFailure } from '@/network/entities/failedReply';
 import { UserNAO } from '@/network/nao/userNao';
 import { imagePicker } from '@/platform/imagePicker';
 import type { LocalFile } from '@/platform/localFile';
+import { useProvider } from '@/shell/providerRegistry';
+import { useSession } from '@/shell/session';
 import { useMounted } from '@/ui/useMounted';
 import { log } from '@/utils/log';
 import { CustomStyle, colors, themedText } from '@/utils/theme';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
-import { useProvider } from '@/app/providerRegistry';
 import { ShowBalanceProvider } from '@/databases/providers/showBalanceProvider';
+import { useAppNavigation } from '@/shell/navigation';
+import { useProvider } from '@/shell/providerRegistry';
 import { touchArea } from '@/ui/touchArea';
 import { TextStyles, colors, themedText } from '@/utils/theme';
 

@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActionSheetIOS, DeviceEventEmitter, Modal, Platform } from 'react-native';
 
-import type { StackRouteName } from '@/app/routeNames';
 import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences, IS_LOGGED_IN } from '@/databases/appPreferences';
 import { imagePicker } from '@/platform/imagePicker';
+import type { StackRouteName } from '@/shell/routeNames';
 import { startFakeService, type FakeService } from '@test/fakeService';
 import { profileMap } from '@test/fixtures';
 import { pause, renderApp, settle } from '@test/render';

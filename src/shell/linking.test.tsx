@@ -1,12 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
+import { AppRoutes } from '@/app/appRoutes';
 import { startFakeService, type FakeService } from '@test/fakeService';
 import { profileMap, userMap } from '@test/fixtures';
 import { renderApp, settle } from '@test/render';
 import { signedIn, V1 } from '@test/session';
 
-import { AppRoutes } from './appRoutes';
 import { appLinking, planEntry, type EntryPlan } from './linking';
 import { createNavigator } from './navigation';
 import { ROUTE_NAMES, type RouteName } from './routeNames';

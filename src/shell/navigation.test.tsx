@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
+import { AppRoutes } from '@/app/appRoutes';
 import type { FakeService } from '@test/fakeService';
 import { renderApp } from '@test/render';
 import { withFakeService } from '@test/session';
 
-import { AppRoutes } from './appRoutes';
 import { createNavigator } from './navigation';
 import { ROUTE_NAMES } from './routeNames';
 
