@@ -13,7 +13,7 @@ import type { ChangeNotifier } from '@/utils/changeNotifier';
 export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
 /** App-wide holders, looked up by class, each made at its first look-up. */
-export class HolderRegistry {
+class HolderRegistry {
   private readonly _instances = new Map<HolderClass, ChangeNotifier>();
 
   constructor(private readonly _classes: readonly HolderClass[]) {}
@@ -57,11 +57,6 @@ export function useHolderRegistry(): HolderRegistry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('useHolderRegistry must be used inside ProviderRegistry.');
   return registry;
-}
-
-/** Redraws the calling component whenever the holder notifies. */
-export function useListenable(holder: ChangeNotifier): void {
-  useListenableIf(holder, true);
 }
 
 /** The root's instance of a holder; by default the caller redraws when it notifies. */

@@ -69,7 +69,7 @@ async function signOutHere(
 }
 
 /** The service refused the session: the screen's own text, then sign-in in place of the screen. */
-export function onSessionExpired(navigation: AppNavigator, text: string): void {
+function onSessionExpired(navigation: AppNavigator, text: string): void {
   showToast(text);
   navigation.replace('/auth/login');
 }
