@@ -98,11 +98,13 @@ describe('AppPreferences', () => {
     const preferences = await freshInstall();
     const listener = jest.fn();
     preferences.addListener(listener);
+    // @ts-expect-error a kind the types refuse, as plain JavaScript could still send it
     preferences._setPreference(SHOW_BALANCE, 'bool', false);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(await preferences.getShowBalance()).toBe(true);
 
     expect(() => preferences._setPreference(USER_ID, 'INTEGER', 4.5)).toThrow(TypeError);
+    // @ts-expect-error a value the types refuse for its kind
     expect(() => preferences._setPreference(USER_ID, 'STRING', 7)).toThrow(TypeError);
     expect(await preferences.getUserId()).toBeNull();
     preferences._setPreference('RATE', 'DOUBLE', 4.5);

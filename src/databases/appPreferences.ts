@@ -9,8 +9,15 @@ export const USER_ID = 'USER_ID';
 export const IS_LOGGED_IN = 'IS_LOGGED_IN';
 export const SHOW_BALANCE = 'SHOW_BALANCE';
 
-export type PreferenceKind = 'BOOL' | 'INTEGER' | 'DOUBLE' | 'STRING';
-export type PreferenceValue = boolean | number | string;
+/** Each kind's value, as the typed setter takes it. */
+interface PreferenceTypes {
+  readonly BOOL: boolean;
+  readonly INTEGER: number;
+  readonly DOUBLE: number;
+  readonly STRING: string;
+}
+export type PreferenceKind = keyof PreferenceTypes;
+export type PreferenceValue = PreferenceTypes[PreferenceKind];
 
 /** Set on the first start; AsyncStorage goes with the app, the iOS Keychain does not. */
 export const INSTALLED = 'INSTALLED';
@@ -18,12 +25,17 @@ export const INSTALLED = 'INSTALLED';
 // Keys that live in the credential store instead of the plain key-value store.
 const SECURE_KEYS: ReadonlySet<string> = new Set([ACCESS_TOKEN]);
 
-const KIND_CHECKS: readonly (readonly [PreferenceKind, (value: unknown) => boolean])[] = [
-  ['BOOL', (value) => typeof value === 'boolean'],
-  ['INTEGER', (value) => Number.isInteger(value)],
-  ['DOUBLE', (value) => typeof value === 'number'],
-  ['STRING', (value) => typeof value === 'string'],
-];
+const KIND_CHECKS: {
+  readonly [K in PreferenceKind]: (value: unknown) => value is PreferenceTypes[K];
+} = {
+  BOOL: (value) => typeof value === 'boolean',
+  INTEGER: (value): value is number => Number.isInteger(value),
+  DOUBLE: (value) => typeof value === 'number',
+  STRING: (value) => typeof value === 'string',
+};
+
+const isKind = (kind: string): kind is PreferenceKind =>
+  Object.prototype.hasOwnProperty.call(KIND_CHECKS, kind);
 
 /** The opened store: every key is held in memory, so a write is what the very next read returns. */
 class PreferenceStore {
@@ -167,13 +179,17 @@ export class AppPreferences extends ChangeNotifier {
     this._setPreference(SHOW_BALANCE, 'BOOL', value);
   }
 
-  _setPreference(key: string, kind: string, value: unknown): void {
+  /**
+   * The typed setter. The types keep a caller to the four kinds; a kind that still comes in
+   * otherwise (from plain JavaScript) stores nothing and listeners are still told.
+   */
+  _setPreference<K extends PreferenceKind>(key: string, kind: K, value: PreferenceTypes[K]): void {
     const store = this._store();
-    const match = KIND_CHECKS.find(([name]) => name === kind);
-    if (match) {
-      if (!match[1](value))
+    if (isKind(kind)) {
+      const check: (value: unknown) => boolean = KIND_CHECKS[kind];
+      if (!check(value))
         throw new TypeError(`${String(value)} is not a valid ${kind} value for ${key}`);
-      store.set(key, value as PreferenceValue);
+      store.set(key, value);
     }
     this.notifyListeners();
   }

@@ -1,7 +1,10 @@
 import type { SecureStore } from './secureStore';
 
-// Browsers have no credential store: values are sealed with AES-GCM under a non-extractable
-// WebCrypto key that lives in IndexedDB, so neither the key nor the plain text can be read out.
+// Browsers have no credential store. Values are sealed with AES-GCM under a WebCrypto key made
+// non-extractable and kept in IndexedDB: what lies in the browser's storage (a copied profile, a
+// backup) cannot be unsealed anywhere else, since the key's bytes never leave the browser. It does
+// not protect against a script running on this origin: that script can call getItem, or use the
+// key, like the app does.
 const DB_NAME = 'vumbaro-secure-store';
 const STORE = 'entries';
 const KEY_ID = 'key:aes-gcm';
@@ -49,6 +52,31 @@ async function remove(id: string): Promise<void> {
   await done(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(id));
 }
 
+/**
+ * Stores `created` as the key unless one is there: `add` refuses a second, so two tabs that start
+ * together on a first visit both end with the one key that was stored first.
+ */
+async function keepFirstKey(created: CryptoKey): Promise<CryptoKey> {
+  const db = await openDb();
+  const added = await new Promise<boolean>((resolve, reject) => {
+    const request = db.transaction(STORE, 'readwrite').objectStore(STORE).add(created, KEY_ID);
+    request.onsuccess = () => resolve(true);
+    request.onerror = (event) => {
+      if (request.error?.name !== 'ConstraintError') {
+        reject(request.error ?? new Error('IndexedDB add failed'));
+        return;
+      }
+      // Another tab stored its key first: expected, not a failure of the transaction.
+      event.preventDefault();
+      resolve(false);
+    };
+  });
+  if (added) return created;
+  const stored = await read(KEY_ID);
+  if (!(stored instanceof CryptoKey)) throw new Error('The stored sealing key cannot be read.');
+  return stored;
+}
+
 function sealingKey(): Promise<CryptoKey> {
   keyPromise ??= (async () => {
     const existing = await read(KEY_ID);
@@ -57,8 +85,7 @@ function sealingKey(): Promise<CryptoKey> {
       'encrypt',
       'decrypt',
     ]);
-    await write(KEY_ID, created);
-    return created;
+    return keepFirstKey(created);
   })().catch((err: unknown) => {
     keyPromise = null;
     throw err;

@@ -22,7 +22,7 @@ export class UserRepository {
     this._signIn(mobileno, pin).catch((error: unknown) => {
       // The login screen waits for an answer; an unexpected failure must still reach it.
       log.error('isAuthenticUser', error);
-      this._loginResponse.add(NetworkResponse.failure(String(error), false));
+      this._loginResponse.add(NetworkResponse.failure('other', String(error)));
     });
   }
 
@@ -40,8 +40,8 @@ export class UserRepository {
       } else {
         // A sign-in reply we cannot use must still reach the screen, as a failure.
         response = NetworkResponse.failure(
+          'other',
           'The sign-in reply is missing its access token or user id.',
-          false,
         );
       }
     }
@@ -53,7 +53,7 @@ export class UserRepository {
       .then((response) => this._registrationResponse.add(response))
       .catch((error: unknown) => {
         log.error('create', error);
-        this._registrationResponse.add(NetworkResponse.failure(String(error), false));
+        this._registrationResponse.add(NetworkResponse.failure('other', String(error)));
       });
   }
 

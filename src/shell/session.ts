@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { AppDatabase } from '@/databases/appDatabase';
 import { AppPreferences } from '@/databases/appPreferences';
@@ -72,6 +72,12 @@ async function signOutHere(
 function onSessionExpired(navigation: AppNavigator, text: string): void {
   showToast(text);
   navigation.replace('/auth/login');
+}
+
+/** The reaction to a refused session alone, for a form: it needs no shared holder. */
+export function useSessionExpiry(): (text: string) => void {
+  const navigation = useAppNavigation();
+  return useCallback((text: string) => onSessionExpired(navigation, text), [navigation]);
 }
 
 export interface Session {

@@ -7,7 +7,7 @@ import { GENERIC_ERROR, walletReplyOutcome } from './failedReply';
 // A 401 with this body, wrapped as the request layer wraps it; no text at all cannot come from it.
 const failed = (error: string | null) =>
   error === null
-    ? Promise.resolve(new NetworkResponse(false, false, undefined, null))
+    ? Promise.resolve(NetworkResponse.failure('other', ''))
     : call(() => Promise.reject(new UnauthorisedException(error)));
 
 // Rows the screen cannot show, because an expired session leaves it at once, or that sit at the
@@ -41,6 +41,7 @@ test('the failure kind is set where the call fails, not read from a text later',
     'noReply',
   ]);
   // The same text made by the app itself is not the service refusing the session.
-  expect(NetworkResponse.failure('{"message":"Unauthenticated."}', false).failure).toBe('other');
+  const madeHere = NetworkResponse.failure('other', '{"message":"Unauthenticated."}');
+  expect(walletReplyOutcome(madeHere)).toMatchObject({ expired: false });
   expect(NetworkResponse.success(null).failure).toBeNull();
 });

@@ -31,12 +31,9 @@ const hasKey = (body: JsonMap, key: string) => Object.prototype.hasOwnProperty.c
 
 function readErrorBody(response: NetworkResponse): ErrorBody {
   const text = response.error ?? '';
-  let parsed: JsonValue;
-  try {
-    parsed = JSON.parse(text) as JsonValue;
-  } catch {
-    return { kind: 'text', text };
-  }
+  // Read once, where the call failed.
+  if (response.errorJson === null) return { kind: 'text', text };
+  const parsed = response.errorJson.value;
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
     return { kind: 'unexpected', text };
   return {
@@ -53,23 +50,38 @@ export type AccountFailure =
   | { readonly kind: 'fields'; readonly errors: FieldMessages }
   | { readonly kind: 'banner'; readonly text: string };
 
-/** Sign-in and PIN reset: an "error" text marks both the mobile number and the PIN fields. */
-export function signInFailure(response: NetworkResponse): AccountFailure {
+/** An account form's reading: field maps go under the fields; `onError` places an "error" text. */
+function accountFailure(
+  response: NetworkResponse,
+  onError: (message: string) => AccountFailure,
+): AccountFailure {
   const read = readErrorBody(response);
   if (read.kind !== 'body') return { kind: 'banner', text: read.text };
   if (!read.error) return { kind: 'fields', errors: read.body };
   const message = read.error.value;
   if (typeof message !== 'string') return { kind: 'banner', text: read.text };
-  return { kind: 'fields', errors: { mobileno: [message], pin: [message] } };
+  return onError(message);
+}
+
+/** Sign-in: an "error" text marks both the mobile number and the PIN fields. */
+export function signInFailure(response: NetworkResponse): AccountFailure {
+  return accountFailure(response, (message) => ({
+    kind: 'fields',
+    errors: { mobileno: [message], pin: [message] },
+  }));
+}
+
+/** PIN reset: an "error" text goes under the mobile number, the form's one field. */
+export function resetPinFailure(response: NetworkResponse): AccountFailure {
+  return accountFailure(response, (message) => ({
+    kind: 'fields',
+    errors: { mobileno: [message] },
+  }));
 }
 
 /** Registration: an "error" text goes to the banner; field maps go under the fields. */
 export function registrationFailure(response: NetworkResponse): AccountFailure {
-  const read = readErrorBody(response);
-  if (read.kind !== 'body') return { kind: 'banner', text: read.text };
-  if (!read.error) return { kind: 'fields', errors: read.body };
-  const message = read.error.value;
-  return { kind: 'banner', text: typeof message === 'string' ? message : read.text };
+  return accountFailure(response, (message) => ({ kind: 'banner', text: message }));
 }
 
 /** A picture upload: the toast shows the error text; a text outside JSON also shows with the picture's options. */

@@ -1,12 +1,10 @@
 import { NetworkResponse } from '@/network/entities/networkResponse';
-import { failureKindOf } from '@/utils/http/failureKind';
-import { TIMEOUT_MESSAGE, TimeoutException } from '@/utils/http/socketFailure';
+import { readFailure } from '@/utils/http/failureKind';
 import type { JsonValue } from '@/utils/json';
 
 function failureOf(error: unknown): NetworkResponse {
-  const kind = failureKindOf(error);
-  const text = error instanceof TimeoutException ? TIMEOUT_MESSAGE : String(error);
-  return NetworkResponse.failure(text, kind === 'noReply', kind);
+  const { kind, text, json } = readFailure(error);
+  return NetworkResponse.failure(kind, text, json);
 }
 
 /** The named member of an object reply; absent gives undefined, a non-object reply fails. */

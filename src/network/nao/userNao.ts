@@ -94,7 +94,7 @@ export class UserNAO {
    */
   static async saveDeviceToken(): Promise<NetworkResponse> {
     if (!messaging.isSupported()) {
-      return NetworkResponse.failure('Push messaging is not supported on this device.', false);
+      return NetworkResponse.failure('other', 'Push messaging is not supported on this device.');
     }
     const token = await messaging.getToken();
     return call(post('auth/savedevicetoken', { token: token ?? null }));
@@ -108,7 +108,7 @@ export class UserNAO {
         ),
       );
     } catch (err) {
-      return NetworkResponse.failure(String(err), false);
+      return NetworkResponse.failure('other', String(err));
     }
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProfileProvider } from '@/databases/providers/profileProvider';
@@ -8,8 +8,8 @@ import { useAppNavigation } from '@/shell/navigation';
 import { useProvider } from '@/shell/providerRegistry';
 import { forgetCachedAccount } from '@/shell/session';
 import { touchArea } from '@/ui/touchArea';
-import { useMounted } from '@/ui/useMounted';
-import { errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
+import { accountFormFailure, useFormRequest } from '@/ui/useFormRequest';
+import { errorFor } from '@/ui/widgets/form/formErrors';
 import { PasswordInputWidget } from '@/ui/widgets/form/PasswordInputWidget';
 import { useTextHolder } from '@/ui/widgets/form/textHolder';
 import { log } from '@/utils/log';
@@ -24,38 +24,29 @@ export default function LoginScreen() {
   const navigation = useAppNavigation();
   const profileProvider = useProvider(ProfileProvider, { listen: false });
   const [_viewModel] = useState(() => new UserViewModel());
-  const [_isLoading, setIsLoading] = useState(false);
-  const [_error, setError] = useState<string | null>(null);
-  const [_errors, setErrors] = useState<FormErrors>({});
+  const form = useFormRequest();
+  const { begin, show, isMounted } = form;
   const mobile = useTextHolder();
   const pin = useTextHolder();
-  const mounted = useMounted();
-  // Guards the submit keys too: the button is gone while a request runs, the keyboard is not.
-  const loading = useRef(false);
 
   // Once per opening, whatever else re-subscribes.
   useEffect(forgetCachedAccount, []);
 
   useEffect(() => {
     const onReply = async (response: NetworkResponse) => {
-      setError(null);
-      if (response.isSuccessful) {
-        try {
-          await profileProvider.loadFromNetwork();
-        } catch (error) {
-          // The sign-in itself succeeded; a missing profile or push token must not block it.
-          log.error('loadFromNetwork after sign-in', error);
-        }
-        if (!mounted.current) return;
-        showToast('Login Successful');
-        navigation.replace('/dashboard');
+      if (!response.isSuccessful) {
+        show(accountFormFailure(signInFailure(response)));
         return;
       }
-      loading.current = false;
-      setIsLoading(false);
-      const outcome = signInFailure(response);
-      if (outcome.kind === 'fields') setErrors(outcome.errors);
-      else setError(outcome.text);
+      try {
+        await profileProvider.loadFromNetwork();
+      } catch (error) {
+        // The sign-in itself succeeded; a missing profile or push token must not block it.
+        log.error('loadFromNetwork after sign-in', error);
+      }
+      if (!isMounted()) return;
+      showToast('Login Successful');
+      navigation.replace('/dashboard');
     };
     const unsubscribe = _viewModel.getLoginResponse().listen((response) => {
       onReply(response).catch((error: unknown) => log.error('login reply', error));
@@ -63,19 +54,16 @@ export default function LoginScreen() {
     return () => {
       unsubscribe();
     };
-  }, [_viewModel, profileProvider, navigation, mounted]);
+  }, [_viewModel, profileProvider, navigation, isMounted, show]);
 
   const signIn = () => {
-    if (loading.current) return;
-    loading.current = true;
-    setIsLoading(true);
-    setError(null);
+    if (!begin()) return;
     _viewModel.isAuthentic(mobile.text, pin.text);
   };
 
   return (
     <AccountForm
-      top={<AccountFormTop error={_error} subtitle="Sign In To Your Account" />}
+      top={<AccountFormTop error={form.error} subtitle="Sign In To Your Account" />}
       afterFields={
         <Pressable
           style={styles.forgot}
@@ -87,7 +75,7 @@ export default function LoginScreen() {
         </Pressable>
       }
       caption="Sign in"
-      isLoading={_isLoading}
+      isLoading={form.isLoading}
       onSubmit={signIn}
       footer={
         <View style={styles.signUpRow}>
@@ -105,14 +93,14 @@ export default function LoginScreen() {
     >
       <MobileNumberField
         controller={mobile}
-        errors={_errors}
+        errors={form.errors}
         returnKeyType="next"
         onSubmitEditing={() => pin.focus()}
       />
       <PasswordInputWidget
         label="Pin"
         controller={pin}
-        errorText={errorFor(_errors, 'pin')}
+        errorText={errorFor(form.errors, 'pin')}
         returnKeyType="go"
         onSubmitEditing={signIn}
       />

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { registrationFailure } from '@/network/entities/failedReply';
 import { useAppNavigation } from '@/shell/navigation';
-import { checkMark, errorFor, type FormErrors } from '@/ui/widgets/form/formErrors';
+import { accountFormFailure, useFormRequest } from '@/ui/useFormRequest';
+import { checkMark, errorFor } from '@/ui/widgets/form/formErrors';
 import { MessageWidget } from '@/ui/widgets/form/MessageWidget';
 import { PasswordInputWidget } from '@/ui/widgets/form/PasswordInputWidget';
 import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
@@ -64,9 +65,8 @@ type Holders = Readonly<Record<FieldKey, TextHolder>>;
 export default function RegisterScreen() {
   const navigation = useAppNavigation();
   const [_viewModel] = useState(() => new UserViewModel());
-  const [_isLoading, setIsLoading] = useState(false);
-  const [_error, setError] = useState<string | null>(null);
-  const [_errors, setErrors] = useState<FormErrors>({});
+  const form = useFormRequest();
+  const { stop, show } = form;
   const holders: Holders = {
     alias: useTextHolder(),
     first_name: useTextHolder(),
@@ -77,31 +77,22 @@ export default function RegisterScreen() {
     pin: useTextHolder(),
     confirmPin: useTextHolder(),
   };
-  // Guards the submit keys too: the button is gone while a request runs, the keyboard is not.
-  const loading = useRef(false);
-
   useEffect(() => {
     // Unsubscribing on unmount keeps a late reply from touching a screen that has gone.
     const unsubscribe = _viewModel.getRegisteredUser().listen((response) => {
-      loading.current = false;
-      setIsLoading(false);
       if (response.isSuccessful) {
+        stop();
         showToast('Registration successful.');
         navigation.replace('/auth/registration/success');
         return;
       }
-      const outcome = registrationFailure(response);
-      if (outcome.kind === 'fields') setErrors(outcome.errors);
-      else setError(outcome.text);
+      show(accountFormFailure(registrationFailure(response)));
     });
     return unsubscribe;
-  }, [_viewModel, navigation]);
+  }, [_viewModel, navigation, stop, show]);
 
   const _registerUser = () => {
-    if (loading.current) return;
-    loading.current = true;
-    setIsLoading(true);
-    setError(null);
+    if (!form.begin()) return;
     const body: JsonMap = {};
     for (const key of BODY_ORDER) body[key] = holders[key].text;
     _viewModel.create(body);
@@ -115,11 +106,11 @@ export default function RegisterScreen() {
             Sign up
           </Text>
           <Text style={themedText(CustomStyle.subTitleStyle)}>{Strings.policyAgreement}</Text>
-          <MessageWidget message={_error} />
+          <MessageWidget message={form.error} />
         </>
       }
       caption="Sign up"
-      isLoading={_isLoading}
+      isLoading={form.isLoading}
       onSubmit={_registerUser}
     >
       {FIELDS.map((field, index) => {
@@ -131,7 +122,7 @@ export default function RegisterScreen() {
           blurOnSubmit: isLast,
           onSubmitEditing: isLast ? _registerUser : () => holders[next.key].focus(),
         };
-        const errorText = errorFor(_errors, field.key);
+        const errorText = errorFor(form.errors, field.key);
         if (field.kind === 'pin') {
           return (
             <PasswordInputWidget
@@ -152,7 +143,9 @@ export default function RegisterScreen() {
             autoCapitalize={field.capitalize}
             controller={holder}
             errorText={errorText}
-            trailingIcon={field.checked ? checkMark(holder.text, _errors, field.key) : undefined}
+            trailingIcon={
+              field.checked ? checkMark(holder.text, form.errors, field.key) : undefined
+            }
             {...submit}
           />
         );

@@ -1,12 +1,8 @@
-import { useRef, useState } from 'react';
-
-import { signInFailure } from '@/network/entities/failedReply';
+import { resetPinFailure } from '@/network/entities/failedReply';
 import { UserNAO } from '@/network/nao/userNao';
 import { useAppNavigation } from '@/shell/navigation';
-import { useMounted } from '@/ui/useMounted';
-import type { FormErrors } from '@/ui/widgets/form/formErrors';
+import { accountFormFailure, useFormRequest } from '@/ui/useFormRequest';
 import { useTextHolder } from '@/ui/widgets/form/textHolder';
-import { log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 
 import { AccountForm, MobileNumberField } from './AccountForm';
@@ -14,53 +10,34 @@ import { AccountFormTop } from './AccountFormTop';
 
 export default function ResetPinScreen() {
   const navigation = useAppNavigation();
-  const [_isLoading, setIsLoading] = useState(false);
-  const [_error, setError] = useState<string | null>(null);
-  const [_errors, setErrors] = useState<FormErrors>({});
+  const form = useFormRequest();
   const mobile = useTextHolder();
-  const mounted = useMounted();
-  // Guards the submit keys too: the button is gone while a request runs, the keyboard is not.
-  const loading = useRef(false);
 
   const resetPin = () => {
-    if (loading.current) return;
-    loading.current = true;
-    setIsLoading(true);
-    setError(null);
+    if (!form.begin()) return;
     UserNAO.resetPin(mobile.text)
       .then((response) => {
-        if (!mounted.current) return;
+        if (!form.isMounted()) return;
         if (response.isSuccessful) {
           showToast('Reset Pin Successful');
           navigation.replace('/auth/login');
           return;
         }
-        loading.current = false;
-        setIsLoading(false);
-        setError(null);
-        const outcome = signInFailure(response);
-        if (outcome.kind === 'fields') setErrors(outcome.errors);
-        else setError(outcome.text);
+        form.show(accountFormFailure(resetPinFailure(response)));
       })
-      .catch((error: unknown) => {
-        log.error('resetPin', error);
-        if (!mounted.current) return;
-        loading.current = false;
-        setIsLoading(false);
-        setError(String(error));
-      });
+      .catch((error: unknown) => form.fail('resetPin', error, String(error)));
   };
 
   return (
     <AccountForm
-      top={<AccountFormTop error={_error} subtitle="Reset Your Pin Here" />}
+      top={<AccountFormTop error={form.error} subtitle="Reset Your Pin Here" />}
       caption="Reset Pin"
-      isLoading={_isLoading}
+      isLoading={form.isLoading}
       onSubmit={resetPin}
     >
       <MobileNumberField
         controller={mobile}
-        errors={_errors}
+        errors={form.errors}
         returnKeyType="go"
         onSubmitEditing={resetPin}
       />

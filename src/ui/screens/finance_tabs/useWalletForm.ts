@@ -6,9 +6,8 @@ import type { NetworkResponse } from '@/network/entities/networkResponse';
 import { paymentKey, settlePayment, type PaymentEndpoint } from '@/network/nao/paymentKeys';
 import type { WalletRequest } from '@/network/nao/userNao';
 import { useAppNavigation, type AppNavigator } from '@/shell/navigation';
-import { SESSION_EXPIRED, useSession } from '@/shell/session';
+import { useFormRequest } from '@/ui/useFormRequest';
 import { useLoadOnMount } from '@/ui/useLoadOnMount';
-import { useMounted } from '@/ui/useMounted';
 import type { FormErrors } from '@/ui/widgets/form/formErrors';
 import { useTextHolder, type TextHolder } from '@/ui/widgets/form/textHolder';
 import { log } from '@/utils/log';
@@ -45,15 +44,12 @@ export interface WalletForm {
 /** State, set-up, submission and reply handling shared by the four wallet forms. */
 export function useWalletForm({ endpoint, onSuccess }: WalletFormOptions): WalletForm {
   const navigation = useAppNavigation();
-  const { onSessionExpired } = useSession();
+  const form = useFormRequest();
+  const { begin, stop, show, fail, isMounted } = form;
   const _phoneController = useTextHolder();
   const _amountController = useTextHolder();
   const [_viewModel] = useState(() => new UserViewModel());
-  const [_isLoading, setIsLoading] = useState(false);
-  const [_error, setError] = useState<string | null>(null);
-  const [_errors, setErrors] = useState<FormErrors>({});
   const [_profile, setProfile] = useState<Profile | null>(null);
-  const mounted = useMounted();
 
   useLoadOnMount({
     what: 'wallet form profile',
@@ -66,9 +62,7 @@ export function useWalletForm({ endpoint, onSuccess }: WalletFormOptions): Walle
   });
 
   const submit = useCallback(() => {
-    setIsLoading(true);
-    setErrors({});
-    setError(null);
+    if (!begin({ clearFields: true })) return;
     const body: WalletRequest = {
       phone: _phoneController.text,
       amount: _amountController.text,
@@ -76,55 +70,46 @@ export function useWalletForm({ endpoint, onSuccess }: WalletFormOptions): Walle
     };
     // A time-out or a dropped connection may hide a payment that went through.
     const key = paymentKey(endpoint.name, body.phone, body.amount);
-    const context: SuccessContext = {
-      navigation,
-      viewModel: _viewModel,
-      isMounted: () => mounted.current,
-    };
+    const context: SuccessContext = { navigation, viewModel: _viewModel, isMounted };
     const handle = async () => {
       const response = await endpoint.send(body, key);
       // A reply that was read settles the request: the next submission is a new one.
       if (!response.isSocketException) settlePayment(endpoint.name, key);
-      if (!mounted.current) return;
-      setIsLoading(false);
+      if (!isMounted()) return;
       try {
         const outcome = walletReplyOutcome(response);
         if (outcome.kind === 'success') {
+          stop();
           await onSuccess(context);
           return;
         }
-        if (outcome.expired) onSessionExpired(SESSION_EXPIRED);
-        if (outcome.banner !== undefined) setError(outcome.banner);
-        if (outcome.errors !== undefined) setErrors(outcome.errors);
+        show(outcome);
       } catch (error) {
-        log.error('wallet form reply', error);
-        if (mounted.current) setError(GENERIC_ERROR);
+        fail('wallet form reply', error, GENERIC_ERROR);
       }
     };
-    handle().catch((error: unknown) => {
-      log.error('wallet form request', error);
-      if (!mounted.current) return;
-      setIsLoading(false);
-      setError(GENERIC_ERROR);
-    });
+    handle().catch((error: unknown) => fail('wallet form request', error, GENERIC_ERROR));
   }, [
+    begin,
+    stop,
+    show,
+    fail,
+    isMounted,
     navigation,
-    onSessionExpired,
     _viewModel,
     _phoneController,
     _amountController,
     _profile,
     endpoint,
     onSuccess,
-    mounted,
   ]);
 
   return {
     phoneController: _phoneController,
     amountController: _amountController,
-    isLoading: _isLoading,
-    error: _error,
-    errors: _errors,
+    isLoading: form.isLoading,
+    error: form.error,
+    errors: form.errors,
     profile: _profile,
     submit,
   };

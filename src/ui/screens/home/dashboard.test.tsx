@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startFakeService, type FakeService } from '@test/fakeService';
 import { profileMap } from '@test/fixtures';
-import { renderApp } from '@test/render';
+import { renderApp, settle } from '@test/render';
 import { signedIn, V1 } from '@test/session';
 
 let service: FakeService;
@@ -58,6 +58,8 @@ describe('navigation', () => {
     // The bar item, not the card of the same name: the bar comes last.
     fireEvent.press((await screen.findAllByRole('button', { name: label })).at(-1)!);
     await waitFor(() => expect(app.stack()).toEqual([route]));
+    // The new screen's own start (its requests, the stack's render of it) ends inside the test.
+    await settle();
   });
 
   it.each([
@@ -70,6 +72,7 @@ describe('navigation', () => {
     // The card, not the bar item of the same name: the cards come first.
     fireEvent.press((await screen.findAllByRole('button', { name: title }))[0]);
     await waitFor(() => expect(app.stack()).toEqual(['/dashboard', route]));
+    await settle();
   });
 
   it.each([
