@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import { BROWSER_FLOWS } from './flows/browser';
 import { DESIGN_FLOWS, checkScreen } from './flows/design';
@@ -39,22 +39,38 @@ async function selected(page: Page, name: string): Promise<boolean> {
 }
 
 /**
- * The CheckoutRequestID of the next STK push the page sends. This build is told that the stand-in
- * allows the Idempotency-Key header, so the push must carry one.
+ * The CheckoutRequestID of the next STK push the page sends. The test passes the service's reply
+ * on and reads it itself: a body asked of the browser afterwards may be gone by then. This build is
+ * told that the stand-in allows the Idempotency-Key header, so the push must carry one.
  */
-function nextCheckout(page: Page): Promise<string> {
-  return page
-    .waitForResponse(
-      (r) => r.url().endsWith('/mpesa/stk/push') && r.request().method() === 'POST',
-      {
-        timeout: 15_000,
-      },
-    )
-    .then(async (r) => {
-      if (!(await r.request().headerValue('idempotency-key')))
-        fail('the STK push carried no Idempotency-Key');
-      return String(((await r.json()) as { CheckoutRequestID?: unknown }).CheckoutRequestID);
-    });
+async function nextCheckout(page: Page): Promise<{ readonly id: Promise<string> }> {
+  const pattern = '**/mpesa/stk/push';
+  let found: (id: string) => void = () => undefined;
+  let refused: (error: unknown) => void = () => undefined;
+  const id = new Promise<string>((resolve, reject) => {
+    found = resolve;
+    refused = reject;
+  });
+  const handler = async (route: Route) => {
+    if (route.request().method() !== 'POST') {
+      await route.fallback();
+      return;
+    }
+    try {
+      const response = await route.fetch();
+      const body = (await response.json()) as { CheckoutRequestID?: unknown };
+      await route.fulfill({ response });
+      await page.unroute(pattern, handler);
+      if (!(await route.request().headerValue('idempotency-key')))
+        throw new Error('the STK push carried no Idempotency-Key');
+      found(String(body.CheckoutRequestID));
+    } catch (error) {
+      refused(error);
+    }
+  };
+  await page.route(pattern, handler);
+  const limit = setTimeout(() => refused(new Error('no STK push within 15 s')), 15_000);
+  return { id: id.finally(() => clearTimeout(limit)) };
 }
 
 /** One of the candidates sits on the same row as the anchor (within its row's height). */
@@ -234,7 +250,7 @@ const deposit: Flow = {
     await errorUnder(page, 'Top Up amount', 'The minimum deposit amount is KES. 30');
 
     await field(page, 'Top Up amount').fill('100');
-    const checkout = nextCheckout(page);
+    const checkout = await nextCheckout(page);
     await button(page, 'Confirm').click();
     await toast(page, 'Top up Successful');
     await showsText(page, 'STK Push successful');
@@ -243,7 +259,7 @@ const deposit: Flow = {
     await suite.capture(page, 'topup-success');
 
     const before = profile.balance;
-    await suite.api.confirmPayment(await checkout);
+    await suite.api.confirmPayment(await checkout.id);
     const after = (await suite.api.profile()).balance;
     if (after === before) fail(`the service's balance stayed ${before} after the confirmation`);
 
