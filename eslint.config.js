@@ -108,6 +108,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // The Metro plugins are plain CommonJS for Node, loaded by Metro as they are.
+    files: ['scripts/**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: {
+        __dirname: 'readonly',
+        module: 'writable',
+        require: 'readonly',
+        process: 'readonly',
+      },
+    },
+  },
+  {
     // The layers hold for the app's code; a test may reach any layer to set up what it checks.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],

@@ -7,11 +7,14 @@ const config: KnipConfig = {
     'service/test/child/serviceProcess.ts',
     'src/**/*.{web,ios,android}.{ts,tsx}',
     'metro.config.js',
+    // Named to Metro by its path (transformer.assetPlugins).
+    'scripts/metroFontSubset.js',
   ],
   project: [
     'src/**/*.{ts,tsx}',
     'service/**/*.ts',
     'scripts/**/*.{ts,tsx}',
+    'scripts/*.js',
     'e2e/**/*.ts',
     'test/**/*.{ts,tsx}',
   ],

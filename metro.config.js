@@ -19,6 +19,11 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
+// The device fonts ship as the subset the app can show.
+config.transformer.assetPlugins = [
+  require.resolve('./scripts/metroFontSubset.js'),
+  ...(config.transformer.assetPlugins ?? []),
+];
 // expo-sqlite's web worker loads its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
 

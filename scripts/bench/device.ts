@@ -1,0 +1,111 @@
+// Device download size: the Android and iOS exports of the app beside those of blank+nav, built
+// from the same package.json, as `name: value` lines.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { writeBaseline } from '../../e2e/bench/baseline';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const PLATFORMS = ['android', 'ios'] as const;
+type Platform = (typeof PLATFORMS)[number];
+
+interface Export {
+  /** The Hermes bytecode bundle. */
+  readonly bundleBytes: number;
+  /** Every file of the export: the bundle, the assets, the metadata. */
+  readonly totalBytes: number;
+  readonly files: number;
+}
+
+function filesUnder(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+function exportFor(projectDir: string, platform: Platform): Promise<Export> {
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `vumbaro-device-${platform}-`));
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        outDir,
+      ],
+      {
+        cwd: projectDir,
+        // As CI exports for devices: without the web-only public/ folder.
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_NO_TYPESCRIPT_SETUP: '1',
+          EXPO_PUBLIC_FOLDER: '.no-public',
+        },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
+    );
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => {
+      errors = (errors + chunk.toString()).slice(-4000);
+    });
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export ${platform} failed\n${errors}`)),
+    );
+  })
+    .then(() => {
+      const files = filesUnder(outDir);
+      const size = (file: string) => fs.statSync(file).size;
+      const bundles = files.filter((file) => file.endsWith('.hbc'));
+      if (bundles.length !== 1)
+        throw new Error(
+          `expected one Hermes bundle in the ${platform} export, found ${bundles.length}`,
+        );
+      return {
+        bundleBytes: size(bundles[0]),
+        totalBytes: files.reduce((sum, file) => sum + size(file), 0),
+        files: files.length,
+      };
+    })
+    .finally(() => fs.rmSync(outDir, { recursive: true, force: true }));
+}
+
+const ratio = (a: number, b: number) => Math.round((a / b) * 1000) / 1000;
+
+async function main(): Promise<void> {
+  const baselineDir = writeBaseline();
+  try {
+    for (const platform of PLATFORMS) {
+      // Exports are deterministic: one of each.
+      const project = await exportFor(ROOT, platform);
+      const baseline = await exportFor(baselineDir, platform);
+      console.log(`hermes_bundle_bytes_${platform}: ${project.bundleBytes}`);
+      console.log(`baseline_hermes_bundle_bytes_${platform}: ${baseline.bundleBytes}`);
+      console.log(
+        `hermes_bundle_ratio_${platform}: ${ratio(project.bundleBytes, baseline.bundleBytes)}`,
+      );
+      console.log(`export_bytes_${platform}: ${project.totalBytes} (${project.files} files)`);
+      console.log(
+        `baseline_export_bytes_${platform}: ${baseline.totalBytes} (${baseline.files} files)`,
+      );
+      console.log(
+        `export_bytes_ratio_${platform}: ${ratio(project.totalBytes, baseline.totalBytes)}`,
+      );
+    }
+  } finally {
+    fs.rmSync(baselineDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
