@@ -151,6 +151,11 @@ async function main(): Promise<number> {
       // For work on one start-up condition alone: its cold starts, interleaved as below.
       const runs = await coldStarts(browser, project, baseline, only, true);
       printStart(only, runs);
+      // Where the wait goes: the JS in, the session check sent and answered.
+      const at = (pick: (s: ColdStart) => number) => median(runs.project.map(pick));
+      console.log(`${only}_js_loaded_ms: ${at((s) => s.jsLoadedMs)}`);
+      console.log(`${only}_session_check_start_ms: ${at((s) => s.sessionCheck?.start ?? NaN)}`);
+      console.log(`${only}_session_check_reply_ms: ${at((s) => s.sessionCheck?.end ?? NaN)}`);
       console.log(
         `${only}_font_kb_before_first_screen: ${Math.round(median(runs.project.map((s) => s.fontBytes)) / 1024)}`,
       );

@@ -83,7 +83,8 @@ function zonesFor(zones: readonly Record<string, unknown>[], query: string): str
     .map((z) => `Gamezone: ${String(z.gamezone)}`);
 }
 
-const LIST_PASSES = 3;
+// Six of the query's keys change the cards on screen: ten passes count sixty keys.
+const LIST_PASSES = 10;
 
 interface ZoneFigures extends Keystrokes {
   /** Key to the filtered list on screen, for the keys that change what the list shows. */
