@@ -33,6 +33,8 @@ export function spawnService(
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  running.add(child);
+  child.once('exit', () => running.delete(child));
   return new Promise((resolve, reject) => {
     let stdout = '';
     let stderr = '';
