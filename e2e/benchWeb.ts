@@ -147,7 +147,7 @@ async function main(): Promise<number> {
       console.log(ratioLine('start_ratio_slow3g_repeat', repeat.project, repeat.baseline));
       return 0;
     }
-    if (only === 'slow3g' || only === 'cpu4') {
+    if (only === 'fast' || only === 'slow3g' || only === 'cpu4') {
       // For work on one start-up condition alone: its cold starts, interleaved as below.
       const runs = await coldStarts(browser, project, baseline, only, true);
       printStart(only, runs);
