@@ -84,7 +84,7 @@ async function main(): Promise<void> {
   const baselineDir = writeBaseline();
   try {
     for (const platform of PLATFORMS) {
-      // Exports are deterministic: one of each.
+      // Sizes differ by a byte or so between builds: one of each.
       const project = await exportFor(ROOT, platform);
       const baseline = await exportFor(baselineDir, platform);
       console.log(`hermes_bundle_bytes_${platform}: ${project.bundleBytes}`);
