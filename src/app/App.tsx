@@ -38,7 +38,7 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRoutes, preloadLaterScreens } from './appRoutes';
 
 /** Registered outermost first. */
-export const APP_HOLDERS: readonly HolderClass[] = [
+const APP_HOLDERS: readonly HolderClass[] = [
   FCMProvider,
   ShowBalanceProvider,
   ProfileProvider,
@@ -70,7 +70,7 @@ const SCREEN_OPTIONS = {
 
 const DOCUMENT_TITLE = 'Vumbaro';
 
-export function getAppRoutes(): AppRoutes {
+function getAppRoutes(): AppRoutes {
   return new AppRoutes();
 }
 
@@ -84,7 +84,7 @@ export interface AppShellProps {
 
 const SPLASH_ONLY = { routes: [{ name: SPLASH_ROUTE }] };
 
-export function AppShell({
+function AppShell({
   initialRouteName = SPLASH_ROUTE,
   navigationRef,
   restarted = false,
