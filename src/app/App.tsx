@@ -38,11 +38,7 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRoutes, preloadLaterScreens } from './appRoutes';
 
 /** Registered outermost first. */
-const APP_HOLDERS: readonly HolderClass[] = [
-  FCMProvider,
-  ShowBalanceProvider,
-  ProfileProvider,
-];
+const APP_HOLDERS: readonly HolderClass[] = [FCMProvider, ShowBalanceProvider, ProfileProvider];
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
