@@ -46,8 +46,9 @@ test('an interrupted first install leaves no install running', async () => {
     for (let i = 0; i < 150 && running().length < 2; i++)
       await new Promise((resolve) => setTimeout(resolve, 100));
     expect(running()).toHaveLength(2);
-    // Ctrl-C: the terminal signals the script's whole foreground group.
-    const exited = new Promise<number | null>((resolve) => script.once('exit', resolve));
+    // Ctrl-C: the terminal signals the script's whole foreground group. 'close', not 'exit':
+    // the script's last line may still be in the pipe when it exits.
+    const exited = new Promise<number | null>((resolve) => script.once('close', resolve));
     process.kill(-(script.pid as number), 'SIGINT');
     expect(await exited).toBe(130);
     for (let i = 0; i < 20 && running().length > 0; i++)
