@@ -4,8 +4,7 @@ import path from 'node:path';
 import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 
 import { blockingViolations, describeViolations, separateDesignContrast } from './axeCheck';
-import { AXE_DIR } from './globalSetup';
-import { ARTIFACTS_DIR, phoneContext, serveWeb, type WebServer } from './harness';
+import { ARTIFACTS_DIR, AXE_DIR, phoneContext, serveWeb, type WebServer } from './harness';
 import { ServiceApi } from './serviceApi';
 import { readStageBuilds, type StageName } from './stages';
 import type { Flow, Suite } from './suite';

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FullConfig } from '@playwright/test';
 
 import { separateDesignContrast, type AxeViolation } from './axeCheck';
-import { ARTIFACTS_DIR, ROOT, buildWeb, findChromium, tempDir } from './harness';
+import { ARTIFACTS_DIR, AXE_DIR, ROOT, buildWeb, findChromium, tempDir } from './harness';
 import {
   handStageBuilds,
   reservePort,
@@ -13,7 +13,6 @@ import {
   type StageName,
 } from './stages';
 
-export const AXE_DIR = path.join(ARTIFACTS_DIR, 'axe');
 const DOCS_DIR = path.join(ROOT, 'docs', 'screenshots');
 /** The screens the README shows. */
 const DOCS_SET = [

@@ -10,6 +10,8 @@ import { finishWebExport } from '../scripts/webShell';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS_DIR = path.join(ROOT, 'e2e', 'artifacts');
+/** Each captured screen's axe findings, whole. */
+export const AXE_DIR = path.join(ARTIFACTS_DIR, 'axe');
 
 const EXPO_ENV = {
   EXPO_OFFLINE: '1',
@@ -75,11 +77,22 @@ export interface BuildOptions {
   readonly finish?: boolean;
 }
 
-/** Runs the web export with the service's address baked in; resolves when it is written. */
-export function buildWeb(
+/**
+ * Runs `expo export` for one platform into outDir, offline; rejects with the end of its output
+ * when it fails or outlasts timeoutMs.
+ */
+export function expoExport(
+  platform: string,
   outDir: string,
-  apiBaseUrl: string,
-  { timeoutMs = 300_000, projectDir = ROOT, settings = {}, finish = true }: BuildOptions = {},
+  {
+    timeoutMs = 300_000,
+    projectDir = ROOT,
+    env = {},
+  }: {
+    readonly timeoutMs?: number;
+    readonly projectDir?: string;
+    readonly env?: Readonly<Record<string, string>>;
+  } = {},
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -88,19 +101,13 @@ export function buildWeb(
         path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
         'export',
         '--platform',
-        'web',
+        platform,
         '--output-dir',
         outDir,
       ],
       {
         cwd: projectDir,
-        env: {
-          ...process.env,
-          ...EXPO_ENV,
-          ...settings,
-          EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-          CI: '1',
-        },
+        env: { ...process.env, ...EXPO_ENV, ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
         detached: true,
       },
@@ -113,7 +120,7 @@ export function buildWeb(
     child.stderr.on('data', keep);
     const timer = setTimeout(() => {
       if (child.pid) process.kill(-child.pid, 'SIGKILL');
-      reject(new Error(`web export took longer than ${timeoutMs / 1000} s\n${output}`));
+      reject(new Error(`${platform} export took longer than ${timeoutMs / 1000} s\n${output}`));
     }, timeoutMs);
     child.once('error', (err) => {
       clearTimeout(timer);
@@ -121,16 +128,26 @@ export function buildWeb(
     });
     child.once('exit', (code) => {
       clearTimeout(timer);
-      if (code === 0 && fs.existsSync(path.join(outDir, 'index.html'))) {
-        try {
-          if (finish) finishWebExport(outDir, apiBaseUrl);
-          resolve();
-        } catch (error) {
-          reject(error instanceof Error ? error : new Error(String(error)));
-        }
-      } else reject(new Error(`web export failed (exit ${code})\n${output}`));
+      if (code === 0) resolve();
+      else reject(new Error(`${platform} export failed (exit ${code})\n${output}`));
     });
   });
+}
+
+/** Runs the web export with the service's address baked in; resolves when it is written. */
+export async function buildWeb(
+  outDir: string,
+  apiBaseUrl: string,
+  { timeoutMs, projectDir, settings = {}, finish = true }: BuildOptions = {},
+): Promise<void> {
+  await expoExport('web', outDir, {
+    timeoutMs,
+    projectDir,
+    env: { ...settings, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, CI: '1' },
+  });
+  if (!fs.existsSync(path.join(outDir, 'index.html')))
+    throw new Error(`the web export in ${outDir} has no index.html`);
+  if (finish) finishWebExport(outDir, apiBaseUrl);
 }
 
 export interface WebServer {

@@ -1,13 +1,12 @@
 // Device download size: the Android and iOS exports of the app beside those of blank+nav, built
 // from the same package.json, as `name: value` lines.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { writeBaseline } from '../../e2e/bench/baseline';
+import { ROOT, expoExport } from '../../e2e/harness';
 
-const ROOT = path.resolve(__dirname, '..', '..');
 const PLATFORMS = ['android', 'ios'] as const;
 type Platform = (typeof PLATFORMS)[number];
 
@@ -26,56 +25,29 @@ function filesUnder(dir: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-function exportFor(projectDir: string, platform: Platform): Promise<Export> {
+async function exportFor(projectDir: string, platform: Platform): Promise<Export> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `vumbaro-device-${platform}-`));
-  return new Promise<void>((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
-        'export',
-        '--platform',
-        platform,
-        '--output-dir',
-        outDir,
-      ],
-      {
-        cwd: projectDir,
-        // As CI exports for devices: without the web-only public/ folder.
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_NO_TYPESCRIPT_SETUP: '1',
-          EXPO_PUBLIC_FOLDER: '.no-public',
-        },
-        stdio: ['ignore', 'ignore', 'pipe'],
-      },
-    );
-    let errors = '';
-    child.stderr.on('data', (chunk: Buffer) => {
-      errors = (errors + chunk.toString()).slice(-4000);
+  try {
+    // As CI exports for devices: without the web-only public/ folder.
+    await expoExport(platform, outDir, {
+      projectDir,
+      env: { EXPO_NO_TYPESCRIPT_SETUP: '1', EXPO_PUBLIC_FOLDER: '.no-public' },
     });
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export ${platform} failed\n${errors}`)),
-    );
-  })
-    .then(() => {
-      const files = filesUnder(outDir);
-      const size = (file: string) => fs.statSync(file).size;
-      const bundles = files.filter((file) => file.endsWith('.hbc'));
-      if (bundles.length !== 1)
-        throw new Error(
-          `expected one Hermes bundle in the ${platform} export, found ${bundles.length}`,
-        );
-      return {
-        bundleBytes: size(bundles[0]),
-        totalBytes: files.reduce((sum, file) => sum + size(file), 0),
-        files: files.length,
-      };
-    })
-    .finally(() => fs.rmSync(outDir, { recursive: true, force: true }));
+    const files = filesUnder(outDir);
+    const size = (file: string) => fs.statSync(file).size;
+    const bundles = files.filter((file) => file.endsWith('.hbc'));
+    if (bundles.length !== 1)
+      throw new Error(
+        `expected one Hermes bundle in the ${platform} export, found ${bundles.length}`,
+      );
+    return {
+      bundleBytes: size(bundles[0]),
+      totalBytes: files.reduce((sum, file) => sum + size(file), 0),
+      files: files.length,
+    };
+  } finally {
+    fs.rmSync(outDir, { recursive: true, force: true });
+  }
 }
 
 const ratio = (a: number, b: number) => Math.round((a / b) * 1000) / 1000;
