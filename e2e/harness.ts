@@ -88,10 +88,13 @@ export function expoExport(
     timeoutMs = 300_000,
     projectDir = ROOT,
     env = {},
+    sourceMaps = false,
   }: {
     readonly timeoutMs?: number;
     readonly projectDir?: string;
     readonly env?: Readonly<Record<string, string>>;
+    /** Also write source maps; Hermes then keeps its debug info there, as release builds do. */
+    readonly sourceMaps?: boolean;
   } = {},
 ): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -104,6 +107,7 @@ export function expoExport(
         platform,
         '--output-dir',
         outDir,
+        ...(sourceMaps ? ['--source-maps'] : []),
       ],
       {
         cwd: projectDir,
