@@ -84,6 +84,14 @@ export const LATER_PART_FLOWS: readonly Flow[] = [
     },
   },
   {
+    name: "the cache's worker never arrives: the run keeps the cache in memory, and the greeting still shows the name and balance",
+    async run(suite) {
+      const { page, seen } = await signInOnFlakyLink(suite, ['worker']);
+      await greetingWithBalance(suite, page);
+      if ((seen.get('worker') ?? 0) === 0) fail('the worker script was never asked for');
+    },
+  },
+  {
     name: 'the toast library never arrives: the sign-in still lands, and the screen takes back the band kept for the toast',
     async run(suite) {
       const { page } = await signInOnFlakyLink(suite, ['toasts']);

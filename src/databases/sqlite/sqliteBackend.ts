@@ -1,6 +1,8 @@
 // Devices and web: expo-sqlite's async API (its sync API needs cross-origin isolation on the web).
 import { openDatabaseAsync, type SQLiteBindValue, type SQLiteDatabase } from 'expo-sqlite';
 
+import { workerStart } from '@/platform/workerStart';
+
 import { databaseDirectory } from './databaseDirectory';
 import { prepareFilePool } from './filePool';
 import type { SqliteBackend, SqliteDriver, SqlRow, SqlValue } from './sqliteTypes';
@@ -45,9 +47,11 @@ export const sqliteBackend = {
   async databasesPath() {
     return databaseDirectory();
   },
-  async open(path: string) {
+  open(path: string) {
     const { directory, name } = splitPath(path);
-    await prepareFilePool();
-    return new ExpoSqliteDriver(await openDatabaseAsync(name, undefined, directory));
+    return workerStart.watch(async () => {
+      await prepareFilePool();
+      return new ExpoSqliteDriver(await openDatabaseAsync(name, undefined, directory));
+    });
   },
 } satisfies SqliteBackend;
