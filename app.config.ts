@@ -154,6 +154,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withCameraStoragePermission',
     './plugins/withLauncherIconsAsPng',
     './plugins/withHeadlessLaunchProp',
+    './plugins/withReleaseSourceMap',
   ],
   extra: {
     apiBaseUrl,

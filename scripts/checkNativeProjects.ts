@@ -111,6 +111,14 @@ function checkIos(root: string, label: string, release: boolean): void {
     finding(`${label} iOS keeps the local-networking exception`);
   if (release && plist.includes('<string>exp+'))
     finding(`${label} iOS opens the development client's exp+ scheme`);
+  // The bundling phase reads .xcode.env before it bundles; a source map set there keeps Hermes'
+  // debug info out of the app, as Gradle does by default.
+  const bundlePhase =
+    /shellScript = "([^"]|\\")*react-native-xcode\.sh[^;]*;/.exec(pbxproj)?.[0] ?? '';
+  if (!bundlePhase.includes('.xcode.env'))
+    finding(`${label} iOS bundling phase does not read .xcode.env`);
+  if (!/^export SOURCEMAP_FILE=/m.test(read(path.join(ios, '.xcode.env'))))
+    finding(`${label} iOS .xcode.env does not set SOURCEMAP_FILE`);
   const delegate = read(path.join(app, 'AppDelegate.swift'));
   if (
     !/initialProperties: \["isHeadless": UIApplication\.shared\.applicationState == \.background\]/.test(
