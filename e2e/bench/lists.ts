@@ -91,19 +91,36 @@ interface ZoneFigures extends Keystrokes {
   readonly listLags: readonly number[];
 }
 
+/** A fresh page signed in to the demo account, with one of the service's lists answered by `reply`. */
+async function signedInWith(
+  browser: Browser,
+  build: Build,
+  service: RunningService,
+  listRoute: string,
+  reply: Readonly<Record<string, unknown>>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.route(listRoute, (route) => route.fulfill({ json: reply }));
+    await page.goto(build.url);
+    await signIn(page, service.demo);
+    return { context, page };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
 export async function zonesKeystrokes(
   browser: Browser,
   build: Build,
   service: RunningService,
 ): Promise<ZoneFigures> {
   const zones = zoneList();
-  const { context, page } = await freshPage(browser);
+  const { context, page } = await signedInWith(browser, build, service, '**/general/gamezones', {
+    'Gamezones Info.': zones,
+  });
   try {
-    await page.route('**/general/gamezones', (route) =>
-      route.fulfill({ json: { 'Gamezones Info.': zones } }),
-    );
-    await page.goto(build.url);
-    await signIn(page, service.demo);
     await tapBottomBar(page, 'Game Zones');
     await showsText(page, 'Gamezone: Arena 1', 30_000);
     const search = field(page, 'Search gamezones, county, ward').first();
@@ -155,13 +172,10 @@ async function statementScrollOnce(
   profileAs?: string,
 ) {
   const rows = transactionList();
-  const { context, page } = await freshPage(browser);
+  const { context, page } = await signedInWith(browser, build, service, '**/player/transactions', {
+    'Transactions Info.': rows,
+  });
   try {
-    await page.route('**/player/transactions', (route) =>
-      route.fulfill({ json: { 'Transactions Info.': rows } }),
-    );
-    await page.goto(build.url);
-    await signIn(page, service.demo);
     await seen(page.getByRole('button', { name: /^Statement/ }))
       .first()
       .click();

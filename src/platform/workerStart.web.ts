@@ -14,30 +14,23 @@ export const workerStart = {
   watch<T>(start: () => Promise<T>): Promise<T> {
     const Original = globalThis.Worker;
     if (typeof Original !== 'function') return start();
-    return new Promise<T>((resolve, reject) => {
-      const fail = () => reject(new WorkerStartError());
-      const made: Worker[] = [];
-      class WatchedWorker extends Original {
-        constructor(url: string | URL, options?: WorkerOptions) {
-          super(url, options);
-          this.addEventListener('error', fail);
-          made.push(this);
-        }
+    let fail = () => {};
+    const failed = new Promise<never>((_, reject) => {
+      fail = () => reject(new WorkerStartError());
+    });
+    const made: Worker[] = [];
+    class WatchedWorker extends Original {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        this.addEventListener('error', fail);
+        made.push(this);
       }
-      globalThis.Worker = WatchedWorker;
-      const done = () => {
-        if (globalThis.Worker === WatchedWorker) globalThis.Worker = Original;
-        for (const worker of made) worker.removeEventListener('error', fail);
-      };
-      let started: Promise<T>;
-      try {
-        started = start();
-      } catch (error) {
-        done();
-        reject(error);
-        return;
-      }
-      started.then(resolve, reject).finally(done);
+    }
+    globalThis.Worker = WatchedWorker;
+    // The async wrapper turns a start that throws at once into a rejection, so the finally runs.
+    return Promise.race([(async () => start())(), failed]).finally(() => {
+      if (globalThis.Worker === WatchedWorker) globalThis.Worker = Original;
+      for (const worker of made) worker.removeEventListener('error', fail);
     });
   },
 } satisfies WorkerStart;
